@@ -31,10 +31,7 @@ async function render(svg, width, height, options = pngOptions) {
   const match = /<svg[^>]*\swidth="([\d.]+)"/.exec(svg.toString());
   const intrinsic = match ? Number(match[1]) : width;
   const density = Math.min(2400, (72 * width) / intrinsic);
-  return sharp(svg, { density })
-    .resize(width, height, { fit: 'fill' })
-    .png(options)
-    .toBuffer();
+  return sharp(svg, { density }).resize(width, height, { fit: 'fill' }).png(options).toBuffer();
 }
 
 /** Packs PNG images into an .ico container (ICONDIR + one ICONDIRENTRY each). */

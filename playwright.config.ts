@@ -1,0 +1,35 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+
+// The production build and the same build with the promotions off, each on its own port.
+const port = Number(process.env['E2E_PORT'] ?? 4401);
+const www = process.env['WWW_DIR'] ?? 'www';
+const demoOffWww = process.env['WWW_DEMO_OFF_DIR'] ?? '.e2e/www-demo-off';
+process.env['DEMO_OFF_URL'] = `http://127.0.0.1:${port + 1}/`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  workers: process.env['CI'] ? 4 : undefined,
+  reporter: [['list']],
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    baseURL: `http://127.0.0.1:${port}/`,
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
+    trace: 'off',
+  },
+  webServer: [
+    { command: `node scripts/serve.mjs ${www} ${port}`, port, reuseExistingServer: false },
+    {
+      command: `node scripts/serve.mjs ${demoOffWww} ${port + 1}`,
+      port: port + 1,
+      reuseExistingServer: false,
+    },
+  ],
+});

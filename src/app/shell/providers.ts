@@ -1,0 +1,17 @@
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslation } from '../i18n/translation';
+import { APP_CONFIG, appConfig } from './app-config';
+
+/** Everything the app provides at its root. */
+export const appProviders: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    // Screens receive what they are opened with as inputs; nothing opens a screen by address.
+    provideIonicAngular({ useSetInputAPI: true }),
+    provideHttpClient(withFetch()),
+    provideTranslation(),
+    { provide: APP_CONFIG, useValue: appConfig },
+  ],
+};
