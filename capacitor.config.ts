@@ -1,12 +1,32 @@
+/// <reference types="@capacitor/splash-screen" />
+/// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from '@capacitor/cli';
+
+/** The app's accent colour, behind the launch screen. */
+const ACCENT = '#ce134c';
 
 const config: CapacitorConfig = {
   appId: 'com.calvora.admin',
   appName: 'Calvora Admin',
   webDir: 'www',
   plugins: {
-    // The app hides the splash screen itself once the platform is ready.
-    SplashScreen: { launchAutoHide: false },
+    SplashScreen: {
+      // The app hides the splash screen itself once the platform is ready.
+      launchAutoHide: false,
+      backgroundColor: ACCENT,
+      showSpinner: false,
+    },
+    StatusBar: {
+      // The web view runs under the status bar (Android 15+ always does so): the kit's header bars
+      // and the sign-in banner pad themselves by the top safe area instead.
+      overlaysWebView: true,
+    },
+    SystemBars: {
+      // Android: the safe areas reach the page as env(safe-area-inset-*), which the kit reads, for
+      // the host page's viewport-fit=cover.
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'cover',
+    },
   },
 };
 
