@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { injectDismiss } from '../../shell/navigation';
+import { ORDER_STATUSES } from './update_order.data';
+
+/**
+ * The status change, a sheet at the bottom of a dimmed screen. Tapping a status or "Close" closes
+ * it; the choice is kept nowhere.
+ *
+ * Its styles are global (scoped by hand under its own selector) because the modal that hosts it,
+ * `ion-modal.page-update_order-modal`, lies outside the component and must be made transparent.
+ */
+@Component({
+  // The selector is the screen id, underscore and all.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-update_order',
+  templateUrl: './update_order.html',
+  styleUrl: './update_order.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonContent,
+    IonFooter,
+    IonList,
+    IonListHeader,
+    IonRadioGroup,
+    IonItem,
+    IonLabel,
+    IonRadio,
+    IonButton,
+    TranslatePipe,
+  ],
+})
+export class UpdateOrderPage {
+  protected readonly statuses = ORDER_STATUSES;
+  /** Closes the dialog, handing back nothing. */
+  protected readonly dismiss = injectDismiss();
+}
