@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { Style } from '@capacitor/status-bar';
+import { NativeBridge } from './native-bridge';
+
+// The plugins stand in for the phone: each call is recorded, and each one then fails the way a
+// plugin does where it has no implementation, so a failure the bridge lets through shows up as an
+// unhandled rejection. (The recorders are kept apart from the failing promises: a mock function
+// handles the promises it returns itself.)
+const plugin = vi.hoisted(() => {
+  const failing =
+    (record: (...args: unknown[]) => void) =>
+    (...args: unknown[]) => {
+      record(...args);
+      return Promise.reject(new Error('UNIMPLEMENTED'));
+    };
+  return { setStyle: vi.fn(), hide: vi.fn(), openInExternalBrowser: vi.fn(), failing };
+});
+vi.mock('@capacitor/status-bar', () => ({
+  Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
+  StatusBar: { setStyle: plugin.failing(plugin.setStyle) },
+}));
+vi.mock('@capacitor/splash-screen', () => ({
+  SplashScreen: { hide: plugin.failing(plugin.hide) },
+}));
+vi.mock('@capacitor/inappbrowser', () => ({
+  InAppBrowser: { openInExternalBrowser: plugin.failing(plugin.openInExternalBrowser) },
+}));
+
+/** Addresses the bridge must refuse on every platform: only absolute https ones are opened. */
+const REFUSED = [
+  'http://www.calvora-maker.example',
+  'javascript:alert(1)',
+  'file:///etc/passwd',
+  'intent://scan/#Intent;scheme=zxing;end',
+  '//www.calvora-maker.example',
+  'www.calvora-maker.example',
+  '',
+];
+
+const SITE = 'https://www.calvora-maker.example/';
+
+function bridgeOn(native: boolean): NativeBridge {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+  return TestBed.inject(NativeBridge);
+}
+
+/** Lets the plugins' rejected promises settle, so that an unhandled one is reported. */
+const settle = () => new Promise((done) => setTimeout(done));
+
+describe('NativeBridge', () => {
+  let open: ReturnType<typeof vi.fn>;
+  // A plugin failure the bridge lets through would reach the app as an unhandled rejection.
+  let unhandled: unknown[];
+  const recordUnhandled = (reason: unknown) => unhandled.push(reason);
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    open = vi.fn();
+    vi.stubGlobal('open', open);
+    unhandled = [];
+    process.on('unhandledRejection', recordUnhandled);
+  });
+
+  afterEach(() => {
+    process.off('unhandledRejection', recordUnhandled);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  describe('in a plain browser', () => {
+    it('leaves the status bar and the splash screen alone', async () => {
+      const bridge = bridgeOn(false);
+      expect(() => bridge.setDefaultStatusBarStyle()).not.toThrow();
+      expect(() => bridge.hideSplashScreen()).not.toThrow();
+      await settle();
+      expect(plugin.setStyle).not.toHaveBeenCalled();
+      expect(plugin.hide).not.toHaveBeenCalled();
+    });
+
+    it('opens an https address in a new tab that cannot reach back into the app', () => {
+      expect(bridgeOn(false).openExternal(SITE, { zoom: 'no' })).toBe(true);
+      expect(open).toHaveBeenCalledExactlyOnceWith(SITE, '_blank', 'noopener');
+      expect(plugin.openInExternalBrowser).not.toHaveBeenCalled();
+    });
+
+    it.each(REFUSED)('refuses %j', (url) => {
+      expect(bridgeOn(false).openExternal(url)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('on a phone', () => {
+    it('sets the default status bar style and hides the splash screen', async () => {
+      const bridge = bridgeOn(true);
+      bridge.setDefaultStatusBarStyle();
+      bridge.hideSplashScreen();
+      await settle();
+      expect(plugin.setStyle).toHaveBeenCalledExactlyOnceWith({ style: Style.Default });
+      expect(plugin.hide).toHaveBeenCalledOnce();
+      expect(unhandled).toEqual([]);
+    });
+
+    it('hands an https address to the system browser, not to the web view', async () => {
+      expect(bridgeOn(true).openExternal(SITE, { zoom: 'no' })).toBe(true);
+      await settle();
+      expect(plugin.openInExternalBrowser).toHaveBeenCalledExactlyOnceWith({ url: SITE });
+      expect(open).not.toHaveBeenCalled();
+      expect(unhandled).toEqual([]);
+    });
+
+    it.each(REFUSED)('refuses %j', (url) => {
+      expect(bridgeOn(true).openExternal(url)).toBe(false);
+      expect(plugin.openInExternalBrowser).not.toHaveBeenCalled();
+    });
+  });
+});
