@@ -1,0 +1,18 @@
+/** The one demonstration category the form always shows. */
+export const CATEGORY_FORM = {
+  thumbnail: 'assets/imgs/c1.png',
+  name: 'OTC Medicines',
+  description:
+    'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.',
+} as const;
+
+/** A choice of the parent category select. */
+export interface ParentCategoryOption {
+  readonly value: string;
+  readonly text: string;
+}
+
+/** The parent category select's choices: a single one. */
+export const PARENT_CATEGORY_OPTIONS: readonly ParentCategoryOption[] = [
+  { value: 'apparels', text: 'Select Parent Category (if any)' },
+];
