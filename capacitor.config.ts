@@ -22,8 +22,9 @@ const config: CapacitorConfig = {
       overlaysWebView: true,
     },
     SystemBars: {
-      // Android: the safe areas reach the page as env(safe-area-inset-*), which the kit reads, for
-      // the host page's viewport-fit=cover.
+      // Android: with the host page's viewport-fit=cover the web view runs edge to edge and reports
+      // the safe areas as env(safe-area-inset-*), which the kit reads; web views older than
+      // Chromium 140 get native insets instead. The injected CSS variables are not needed.
       insetsHandling: 'native',
       initialViewportFitValueHint: 'cover',
     },
