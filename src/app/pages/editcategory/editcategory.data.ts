@@ -1,9 +1,10 @@
+import { FILLER_DESCRIPTION } from '../additems/additems.data';
+
 /** The one demonstration category the form always shows. */
 export const CATEGORY_FORM = {
   thumbnail: 'assets/imgs/c1.png',
   name: 'OTC Medicines',
-  description:
-    'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.',
+  description: FILLER_DESCRIPTION,
 } as const;
 
 /** A choice of the parent category select. */
