@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Navigation } from '../../shell/navigation';
+import { CATEGORY_FILTER, ITEM_ROWS } from './items.data';
+
+/** The shop's products under a category filter; rows open the details, "+" the product form. */
+@Component({
+  selector: 'page-items',
+  templateUrl: './items.html',
+  styleUrl: './items.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonSelect,
+    IonSelectOption,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+  ],
+})
+export class ItemsPage {
+  private readonly navigation = inject(Navigation);
+
+  /** The chosen category filter; the list shows the same products whatever it holds. */
+  readonly categories = signal('all_categories');
+  protected readonly filter = CATEGORY_FILTER;
+  protected readonly rows = ITEM_ROWS;
+
+  protected selectCategory(value: unknown): void {
+    if (typeof value === 'string') this.categories.set(value);
+  }
+
+  /** Every row opens the same item details. */
+  itemsinfo(): void {
+    void this.navigation.push('page-itemsinfo');
+  }
+
+  /** Opens the product form, pre-filled with the demonstration product. */
+  additems(): void {
+    void this.navigation.push('page-additems');
+  }
+}
