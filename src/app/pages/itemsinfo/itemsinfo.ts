@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Navigation } from '../../shell/navigation';
+import { ITEM } from './itemsinfo.data';
+
+/** One product, read only: picture, summary, colours, sizes and description. */
+@Component({
+  selector: 'page-itemsinfo',
+  templateUrl: './itemsinfo.html',
+  styleUrl: './itemsinfo.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+})
+export class ItemsinfoPage {
+  private readonly navigation = inject(Navigation);
+
+  protected readonly item = ITEM;
+
+  /** Opens the product form; it shows its own demonstration product. */
+  additems(): void {
+    void this.navigation.push('page-additems');
+  }
+}
