@@ -2,9 +2,10 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 // The production build and the same build with the promotions off, each on its own port.
+// (`ng build --output-path X` writes the app into X/browser.)
 const port = Number(process.env['E2E_PORT'] ?? 4401);
 const www = process.env['WWW_DIR'] ?? 'www';
-const demoOffWww = process.env['WWW_DEMO_OFF_DIR'] ?? '.e2e/www-demo-off';
+const demoOffWww = process.env['WWW_DEMO_OFF_DIR'] ?? '.e2e/www-demo-off/browser';
 process.env['DEMO_OFF_URL'] = `http://127.0.0.1:${port + 1}/`;
 
 export default defineConfig({
