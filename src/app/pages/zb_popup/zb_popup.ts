@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { settings } from '../../../environments/environment';
+import { injectDismiss } from '../../shell/navigation';
+import { injectLoadingIndicator } from '../promotions/loading-indicator';
+import { MakerService } from '../promotions/maker-service';
+
+/** The longest address the maker accepts. */
+export const EMAIL_MAX_LENGTH = 70;
+
+/** The form of address the maker accepts, matched against the whole value. */
+export const EMAIL_PATTERN =
+  '^[_A-Za-z0-9-\\+]+(\\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\\.[A-Za-z0-9]+)*(\\.[A-Za-z]{2,})$';
+
+/** How long a toast stays up. */
+const TOAST_MS = 1500;
+
+/**
+ * The maker's invitation to subscribe to news, shown once per run over whatever is on screen.
+ * A valid address is posted to the maker's service; on success the popup closes itself.
+ *
+ * Its styles are global (scoped by hand under its own selector) because the modal that hosts it,
+ * `ion-modal.page-zb_popup-modal`, lies outside the component and must be made transparent.
+ */
+@Component({
+  // The selector is the screen's fixed id, underscore included.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-zb_popup',
+  templateUrl: './zb_popup.html',
+  styleUrl: './zb_popup.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonIcon, IonList, IonItem, IonInput, IonButton, ReactiveFormsModule],
+})
+export class ZbPopupPage {
+  private readonly maker = inject(MakerService);
+  private readonly toasts = inject(ToastController);
+  private readonly loader = injectLoadingIndicator();
+  /** Closes the popup, handing back nothing. */
+  protected readonly dismiss = injectDismiss();
+  protected readonly headerImageUrl = settings.popupHeaderImageUrl;
+
+  readonly subscribeForm = new FormGroup({
+    email_Id: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.maxLength(EMAIL_MAX_LENGTH),
+        Validators.pattern(EMAIL_PATTERN),
+        Validators.required,
+      ],
+    }),
+  });
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  get loadingShown(): boolean {
+    return this.loader.loadingShown;
+  }
+
+  presentLoading(text: string): Promise<void> {
+    return this.loader.presentLoading(text);
+  }
+
+  dismissLoading(): Promise<void> {
+    return this.loader.dismissLoading();
+  }
+
+  async showToast(text: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message: text,
+      duration: TOAST_MS,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  /** Sends a valid address; an invalid one only earns a toast. */
+  onSubscribe(): void {
+    // A second tap while the first request is on its way sends nothing more.
+    if (this.loadingShown) return;
+    if (this.subscribeForm.invalid) {
+      void this.showToast('Please provide your Email.');
+      return;
+    }
+    void this.presentLoading('Sending...');
+    this.maker.subscribe(this.subscribeForm.controls.email_Id.value).subscribe({
+      next: () => {
+        void this.showToast('Submitted successfully.');
+        void this.dismiss();
+        void this.dismissLoading();
+      },
+      // Failures are not shown: the popup stays as it was, ready for another try.
+      error: () => void this.dismissLoading(),
+    });
+  }
+}
