@@ -78,15 +78,22 @@ export class App {
 
 /**
  * Every test gets `app`, and fails on any console error, warning or uncaught exception in the
- * page: the app writes nothing to the console on a good road.
+ * page: the app writes nothing to the console on a good road. A test that expects a line names
+ * it with `test.use({ allowConsole: /.../ })`, matched against "<type>: <text>".
  */
-export const test = base.extend<{ app: App; consoleProblems: string[] }>({
+export const test = base.extend<{
+  app: App;
+  consoleProblems: string[];
+  allowConsole: RegExp | undefined;
+}>({
+  allowConsole: [undefined, { option: true }],
   consoleProblems: [
-    async ({ page }, use) => {
+    async ({ page, allowConsole }, use) => {
       const problems: string[] = [];
       page.on('console', (message) => {
-        if (['error', 'warning'].includes(message.type()))
-          problems.push(`${message.type()}: ${message.text()}`);
+        if (!['error', 'warning'].includes(message.type())) return;
+        const line = `${message.type()}: ${message.text()}`;
+        if (!allowConsole?.test(line)) problems.push(line);
       });
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       await use(problems);
