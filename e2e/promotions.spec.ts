@@ -1,0 +1,473 @@
+import { Locator, Page, Route } from '@playwright/test';
+import { App, expect, test } from './fixtures';
+
+// The production settings' addresses of the maker's service and of its pictures.
+const API = 'https://api.calvora-maker.example';
+const ASSETS = 'https://assets.calvora-maker.example';
+const MARKETPLACE = 'https://market.calvora-maker.example/calvora-admin';
+const WHATSAPP_LINK = 'https://wa.me/15550100123?text=hello';
+const POPUP_DELAY_MS = 15_000;
+const REQUEST_TIMEOUT_MS = 15_000;
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+type Answer = (route: Route) => Promise<void>;
+
+const CORS = { 'access-control-allow-origin': '*' };
+const json =
+  (body: unknown): Answer =>
+  (route) =>
+    route.fulfill({ status: 200, headers: CORS, json: body });
+
+/** The ways the maker's service can fail, for both requests. */
+const FAILURES: { name: string; answer: Answer }[] = [
+  {
+    name: 'a server error',
+    answer: (route) => route.fulfill({ status: 500, headers: CORS, json: { error: 'down' } }),
+  },
+  {
+    name: 'an unreadable answer',
+    answer: (route) =>
+      route.fulfill({ status: 200, headers: CORS, contentType: 'text/html', body: '<p>down</p>' }),
+  },
+  { name: 'no connection', answer: (route) => route.abort('internetdisconnected') },
+];
+
+/** The browser's own line about a request that failed or got an error status. */
+const RESOURCE_FAILED = /^error: Failed to load resource/;
+/** The one line the app writes: a WhatsApp link that could not be had. */
+const ERROR_RATING = /^error: Error rating:/;
+
+/** An answer that waits until the test releases it. */
+function heldAnswer(answer: Answer) {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  const held: Answer = async (route) => {
+    await released;
+    await answer(route);
+  };
+  return { held, release };
+}
+
+interface SeenRequest {
+  method: string;
+  url: URL;
+  body: string | null;
+  type?: string;
+}
+
+/**
+ * Stands in for the maker's service: pictures get a tiny PNG, the two endpoints the given
+ * answers. Resolves with the requests that reached the endpoints.
+ */
+async function serveMaker(
+  page: Page,
+  answers: { subscribe?: Answer; whatsapp?: Answer } = {},
+): Promise<SeenRequest[]> {
+  const requests: SeenRequest[] = [];
+  await page.route(`${ASSETS}/**`, (route) =>
+    route.fulfill({ headers: CORS, contentType: 'image/png', body: TINY_PNG }),
+  );
+  await page.route(`${API}/**`, async (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    requests.push({
+      method: request.method(),
+      url,
+      body: request.postData(),
+      type: await request.headerValue('content-type').then((v) => v ?? undefined),
+    });
+    const answer = { '/api/subscribe': answers.subscribe, '/whatsapp.php': answers.whatsapp }[
+      url.pathname
+    ];
+    await (answer ?? ((r: Route) => r.fulfill({ status: 404, headers: CORS })))(route);
+  });
+  return requests;
+}
+
+/** Records what the app hands to the system browser (on the web: `window.open`). */
+async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
+/** The lines the app writes to the console. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const line = `${message.type()}: ${message.text()}`;
+    if (['error', 'warning'].includes(message.type()) && !RESOURCE_FAILED.test(line))
+      lines.push(line);
+  });
+  return lines;
+}
+
+const popup = (page: Page) => page.locator('ion-modal.page-zb_popup-modal page-zb_popup');
+const sheet = (page: Page) => page.locator('ion-modal.page-buyappalert-modal page-buyappalert');
+const loading = (page: Page) => page.locator('ion-loading');
+const toast = (page: Page) => page.locator('ion-toast');
+
+/** Starts with a fake clock, signs in and lets the popup timer fire. */
+async function openPopup(app: App, page: Page): Promise<Locator> {
+  await page.clock.install();
+  await app.open();
+  await app.signIn();
+  await page.clock.fastForward(POPUP_DELAY_MS);
+  await expect(popup(page)).toBeVisible();
+  return popup(page);
+}
+
+/** The popup's e-mail input (not the kit's temporary copy of it while the keyboard opens). */
+function addressInput(popupScreen: Locator): Locator {
+  return popupScreen.locator('input:not(.cloned-input)');
+}
+
+async function typeAddress(popupScreen: Locator, value: string): Promise<void> {
+  await addressInput(popupScreen).fill(value);
+}
+
+async function subscribeNow(popupScreen: Locator): Promise<void> {
+  await popupScreen.getByRole('button', { name: 'Subscribe Now' }).click();
+}
+
+/** Signs in and opens the buy-this-app sheet from the dashboard's floating button. */
+async function openSheet(app: App, page: Page, language?: string): Promise<Locator> {
+  await app.open({ language });
+  await app.signIn();
+  await app.screen('page-home').getByRole('button', { name: 'Buy this App' }).click();
+  await expect(sheet(page)).toBeVisible();
+  return sheet(page);
+}
+
+test.describe('subscription popup', () => {
+  for (const { language, closeSide } of [
+    { language: undefined, closeSide: 'right' },
+    { language: 'ar', closeSide: 'left' },
+  ]) {
+    test(`appears once, 15 s after start, over the screen shown then (${language ?? 'en'})`, async ({
+      app,
+      page,
+    }) => {
+      await serveMaker(page);
+      await page.clock.install();
+      await app.open({ language });
+      await app.signIn();
+      await page.clock.fastForward(POPUP_DELAY_MS - 1_000);
+      await expect(popup(page)).toHaveCount(0);
+      await page.clock.fastForward(1_000);
+      const shown = popup(page);
+      await expect(shown).toBeVisible();
+      expect(await app.stack()).toEqual(['page-home']);
+
+      await expect(shown.getByRole('heading', { name: 'Stay in touch.' })).toBeVisible();
+      const paragraph = shown.locator('p');
+      expect(await paragraph.evaluate((p) => p.innerHTML)).toBe(
+        'Sta connected for Future <br>updates and new products.',
+      );
+      const input = addressInput(shown);
+      await expect(input).toHaveAttribute('type', 'email');
+      await expect(input).toHaveAttribute('inputmode', 'email');
+      await expect(input).toHaveAttribute('placeholder', 'Enter your email address');
+      await expect(shown.getByRole('button', { name: 'Subscribe Now' })).toBeEnabled();
+      await expect(shown.locator('img')).toHaveAttribute('src', `${ASSETS}/popup-header.png`);
+
+      // A dimmed, translucent layer over the whole screen; the card in the middle of it.
+      const viewport = page.viewportSize()!;
+      await expect
+        .poll(() => shown.locator('ion-content').boundingBox())
+        .toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+      const layer = await shown
+        .locator('ion-content')
+        .evaluate(
+          (content) =>
+            getComputedStyle(content.shadowRoot!.querySelector('#background-content')!)
+              .backgroundColor,
+        );
+      expect(layer).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/);
+      // Once the modal has slid in, the card stands in the middle.
+      const cardCentre = async () => {
+        const box = (await shown.locator('.card').boundingBox())!;
+        return [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
+      };
+      await expect.poll(cardCentre).toEqual([viewport.width / 2, viewport.height / 2]);
+      const card = (await shown.locator('.card').boundingBox())!;
+
+      // The close control at the top end.
+      const close = (await shown.getByRole('button', { name: 'Close' }).boundingBox())!;
+      expect(close.y).toBeLessThan(card.y);
+      if (closeSide === 'right') expect(close.x + close.width).toBeGreaterThan(viewport.width - 20);
+      else expect(close.x).toBeLessThan(20);
+
+      // Never again in this run, closed or not.
+      await page.clock.fastForward(4 * POPUP_DELAY_MS);
+      await expect(popup(page)).toHaveCount(1);
+      await shown.getByRole('button', { name: 'Close' }).click();
+      await expect(popup(page)).toHaveCount(0);
+      await page.clock.fastForward(4 * POPUP_DELAY_MS);
+      await expect(popup(page)).toHaveCount(0);
+    });
+  }
+
+  test('appears over a modal that is showing', async ({ app, page }) => {
+    await serveMaker(page);
+    await page.clock.install();
+    await openSheet(app, page);
+    await page.clock.fastForward(POPUP_DELAY_MS);
+    await expect(popup(page)).toBeVisible();
+    await expect(sheet(page)).toBeAttached();
+    // The popup's close control is what a tap there reaches, not the sheet beneath.
+    const close = popup(page).getByRole('button', { name: 'Close' });
+    await close.click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+  });
+
+  test('an address it does not accept gets a toast at the bottom and is not sent', async ({
+    app,
+    page,
+  }) => {
+    const requests = await serveMaker(page, { subscribe: json({}) });
+    const shown = await openPopup(app, page);
+    for (const value of ['', 'name@example.c']) {
+      await typeAddress(shown, value);
+      await subscribeNow(shown);
+      await expect(toast(page)).toHaveText('Please provide your Email.');
+      const box = (await toast(page).locator('.toast-wrapper').boundingBox())!;
+      expect(box.y + box.height).toBeGreaterThan(page.viewportSize()!.height - 80);
+      await page.clock.fastForward(1_600);
+      await expect(toast(page)).toHaveCount(0);
+      await expect(addressInput(shown)).toHaveValue(value);
+    }
+    await expect(popup(page)).toBeVisible();
+    expect(requests).toEqual([]);
+  });
+
+  test('a good address is posted, and the popup closes with a toast over the screen beneath', async ({
+    app,
+    page,
+  }) => {
+    const { held, release } = heldAnswer(json({ status: 'subscribed' }));
+    const requests = await serveMaker(page, { subscribe: held });
+    const shown = await openPopup(app, page);
+    await typeAddress(shown, 'First+news.Last@Example.com');
+    await subscribeNow(shown);
+
+    // The loading indicator stays up until the answer arrives.
+    await expect(loading(page)).toContainText('Sending...');
+    await page.clock.fastForward(5_000);
+    await expect(loading(page)).toContainText('Sending...');
+    await expect(popup(page)).toBeVisible();
+    expect(requests).toHaveLength(1);
+    expect(requests[0].method).toBe('POST');
+    expect(requests[0].url.href).toBe(`${API}/api/subscribe`);
+    expect(requests[0].type).toMatch(/^application\/json/);
+    expect(JSON.parse(requests[0].body!)).toEqual({
+      email: 'First+news.Last@Example.com',
+      source: 'torva_template_calvora',
+    });
+
+    release();
+    await expect(toast(page)).toHaveText('Submitted successfully.');
+    await expect(popup(page)).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(toast(page)).toBeVisible();
+    expect(await app.stack()).toEqual(['page-home']);
+    await expect(app.screen('page-home')).toBeVisible();
+  });
+
+  test.describe('when the request fails', () => {
+    test.use({ allowConsole: RESOURCE_FAILED });
+
+    for (const { name, answer } of FAILURES) {
+      test(`on ${name} it stays as it was, with no message`, async ({ app, page }) => {
+        const lines = consoleLines(page);
+        const requests = await serveMaker(page, { subscribe: answer });
+        const shown = await openPopup(app, page);
+        await typeAddress(shown, 'name@example.com');
+        await subscribeNow(shown);
+        await expect.poll(() => requests.length).toBe(1);
+        await expect(loading(page)).toHaveCount(0);
+        await expect(shown).toBeVisible();
+        await expect(addressInput(shown)).toHaveValue('name@example.com');
+        await expect(toast(page)).toHaveCount(0);
+        expect(lines).toEqual([]);
+
+        // Ready for another try.
+        await subscribeNow(shown);
+        await expect.poll(() => requests.length).toBe(2);
+      });
+    }
+
+    test('a request that never answers counts as failed after 15 s', async ({ app, page }) => {
+      const requests = await serveMaker(page, {
+        subscribe: () => new Promise<void>(() => undefined),
+      });
+      const shown = await openPopup(app, page);
+      await typeAddress(shown, 'name@example.com');
+      await subscribeNow(shown);
+      await expect(loading(page)).toBeVisible();
+      await expect.poll(() => requests.length).toBe(1);
+      await page.clock.fastForward(REQUEST_TIMEOUT_MS);
+      await expect(loading(page)).toHaveCount(0);
+      await expect(shown).toBeVisible();
+      await expect(toast(page)).toHaveCount(0);
+    });
+  });
+
+  test('the close control closes it at once and sends nothing', async ({ app, page }) => {
+    const requests = await serveMaker(page, { subscribe: json({}) });
+    const shown = await openPopup(app, page);
+    await typeAddress(shown, 'name@example.com');
+    await shown.getByRole('button', { name: 'Close' }).click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(app.screen('page-home')).toBeVisible();
+    expect(requests).toEqual([]);
+  });
+
+  test('never appears in the build with the promotions off', async ({ app, page }) => {
+    await serveMaker(page);
+    await page.clock.install();
+    await app.open({ demoOff: true });
+    await app.signIn();
+    await page.clock.fastForward(4 * POPUP_DELAY_MS);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(app.screen('page-home').getByRole('button', { name: 'Buy this App' })).toHaveCount(
+      0,
+    );
+  });
+});
+
+test.describe('buy-this-app sheet', () => {
+  for (const { language, iconSide } of [
+    { language: undefined, iconSide: 'left' },
+    { language: 'ar', iconSide: 'right' },
+  ]) {
+    test(`shows its two panels with pill buttons (${language ?? 'en'})`, async ({ app, page }) => {
+      await serveMaker(page);
+      const shown = await openSheet(app, page, language);
+      await expect(shown.getByRole('button', { name: 'Close' })).toBeVisible();
+      // Two lines each.
+      const headings = shown.locator('h2');
+      expect(
+        await headings.evaluateAll((all) => all.map((h) => (h as HTMLElement).innerText)),
+      ).toEqual(['Buy this\nTemplate Now', 'Buy this App with\nComplete Backend']);
+      await expect(shown.getByText('PLEXO template only, No Backend.')).toBeVisible();
+      await expect(shown.getByText('Full App solution with complete Backend.')).toBeVisible();
+
+      for (const { label, bold, icon } of [
+        { label: 'Get it on Bazoria', bold: 'Bazoria', icon: 'marketplace-icon.png' },
+        { label: 'Message on  WhatsApp', bold: 'WhatsApp', icon: 'whatsapp-icon.png' },
+      ]) {
+        const button = shown.locator('ion-button').filter({ hasText: bold });
+        // Both spaces of "Message on  " show.
+        expect(await button.locator('.label').evaluate((l) => (l as HTMLElement).innerText)).toBe(
+          label,
+        );
+        expect(await button.locator('b').evaluate((b) => getComputedStyle(b).fontWeight)).toBe(
+          '700',
+        );
+        const box = (await button.boundingBox())!;
+        expect(box.width).toBeGreaterThan(page.viewportSize()!.width * 0.7);
+        const radius = await button.evaluate(
+          (b) => getComputedStyle(b.shadowRoot!.querySelector('.button-native')!).borderRadius,
+        );
+        expect(parseFloat(radius)).toBeGreaterThanOrEqual(box.height / 2);
+        const img = button.locator('img');
+        await expect(img).toHaveAttribute('src', `${ASSETS}/${icon}`);
+        const iconBox = (await img.boundingBox())!;
+        const labelBox = (await button.locator('.label').boundingBox())!;
+        if (iconSide === 'left') expect(iconBox.x + iconBox.width).toBeLessThanOrEqual(labelBox.x);
+        else expect(iconBox.x).toBeGreaterThanOrEqual(labelBox.x + labelBox.width);
+      }
+    });
+  }
+
+  test('the marketplace button opens the marketplace, and the sheet stays', async ({
+    app,
+    page,
+  }) => {
+    const opened = await recordOpened(page);
+    const requests = await serveMaker(page);
+    const shown = await openSheet(app, page);
+    await shown.getByRole('button', { name: 'Get it on Bazoria' }).click();
+    await expect.poll(opened).toEqual([MARKETPLACE]);
+    await expect(shown).toBeVisible();
+    expect(requests).toEqual([]);
+  });
+
+  test('the WhatsApp button shows the loading text until the link arrives, then opens it', async ({
+    app,
+    page,
+  }) => {
+    const opened = await recordOpened(page);
+    const { held, release } = heldAnswer(json({ link: WHATSAPP_LINK, other: 1 }));
+    const requests = await serveMaker(page, { whatsapp: held });
+    const shown = await openSheet(app, page);
+    await shown.getByRole('button', { name: 'Message on WhatsApp' }).click();
+    await expect(loading(page)).toContainText('Opening WhatsApp...');
+    await expect.poll(() => requests.length).toBe(1);
+    expect(requests[0].method).toBe('GET');
+    expect(requests[0].url.href).toBe(`${API}/whatsapp.php?product_name=calvora&source=template`);
+    expect(await opened()).toEqual([]);
+
+    release();
+    await expect(loading(page)).toHaveCount(0);
+    await expect.poll(opened).toEqual([WHATSAPP_LINK]);
+    await expect(shown).toBeVisible();
+  });
+
+  test.describe('when the WhatsApp link cannot be had', () => {
+    test.use({
+      allowConsole: new RegExp(`${RESOURCE_FAILED.source}|${ERROR_RATING.source}`),
+    });
+
+    const cases = [
+      ...FAILURES,
+      { name: 'a javascript: link', answer: json({ link: 'javascript:alert(1)' }) },
+      { name: 'a plain http link', answer: json({ link: 'http://wa.me/15550100123' }) },
+      { name: 'a malformed link', answer: json({ link: 'wa.me/15550100123' }) },
+      { name: 'no link', answer: json({ url: WHATSAPP_LINK }) },
+    ];
+    for (const { name, answer } of cases) {
+      test(`on ${name} it logs one line, opens nothing and stays as it was`, async ({
+        app,
+        page,
+      }) => {
+        const lines = consoleLines(page);
+        const opened = await recordOpened(page);
+        await serveMaker(page, { whatsapp: answer });
+        const shown = await openSheet(app, page);
+        await shown.getByRole('button', { name: 'Message on WhatsApp' }).click();
+        await expect.poll(() => lines.length).toBe(1);
+        expect(lines[0]).toMatch(/^error: Error rating:\{.*\}$/);
+        await expect(loading(page)).toHaveCount(0);
+        await expect(shown).toBeVisible();
+        expect(await opened()).toEqual([]);
+        await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('the close strip returns to the dashboard, and the button opens a new sheet', async ({
+    app,
+    page,
+  }) => {
+    await serveMaker(page);
+    const shown = await openSheet(app, page);
+    await shown.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(app.screen('page-home')).toBeVisible();
+    expect(await app.stack()).toEqual(['page-home']);
+    await app.screen('page-home').getByRole('button', { name: 'Buy this App' }).click();
+    await expect(sheet(page)).toBeVisible();
+  });
+});
