@@ -1,0 +1,767 @@
+// `npm run bench`: builds the production app into www/ and measures it as a phone would show it:
+// headless Chromium at 390×844 with touch, an Android user agent and the CPU slowed down 4×,
+// served from loopback with brotli, each run in a fresh browser. It prints every figure's median
+// and range, then one JSON line. Nothing here asserts a time: it reports.
+//
+//   node scripts/bench.mjs [--dir DIR] [--compare DIR] [--runs 7] [--rounds 50] [--cpu 4]
+//                          [--port 4480] [--lighthouse] [--bundle] [--skip-heap]
+//
+// --dir measures a build folder as it is (no build); --compare measures a second folder in the
+// same runs, interleaved with the first, and prints the ratio per figure; --bundle also reports
+// what the initial script is made of (from the build's stats); --lighthouse adds a Lighthouse
+// mobile run per folder, when Lighthouse is installed.
+// The functions `probe` and `walkRound` run in the page, hence its globals:
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame, MessageChannel,
+   getComputedStyle, addEventListener, innerWidth, innerHeight, fetch */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { MISSING_BROWSER, chromiumArgs, findChromium } from './chromium.mjs';
+import { serveStatic } from './serve.mjs';
+
+const { values: options } = parseArgs({
+  options: {
+    dir: { type: 'string' },
+    compare: { type: 'string' },
+    runs: { type: 'string', default: '7' },
+    rounds: { type: 'string', default: '50' },
+    cpu: { type: 'string', default: '4' },
+    port: { type: 'string', default: '4480' },
+    lighthouse: { type: 'boolean', default: false },
+    bundle: { type: 'boolean', default: false },
+    'skip-heap': { type: 'boolean', default: false },
+  },
+});
+
+const RUNS = Number(options.runs);
+const ROUNDS = Number(options.rounds);
+const CPU_SLOWDOWN = Number(options.cpu);
+const PORT = Number(options.port);
+/** The subscription popup comes up this long after start, in demo mode. */
+const POPUP_AT_MS = 15_000;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(MISSING_BROWSER);
+  process.exit(1);
+}
+const { chromium, devices } = await import('@playwright/test');
+
+/** A mid-range Android phone: the tests' 390×844 viewport, touch, and the phone's own pixel ratio. */
+const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } };
+
+// ---------------------------------------------------------------------------------------------
+// What runs inside the page. Everything is timed on the page's own clock (performance.now), at
+// animation frames: a state seen in a requestAnimationFrame callback is what that frame paints.
+
+/** Installed before any script of the app runs. */
+function probe() {
+  const bench = { longTasks: [], fcp: undefined, ready: undefined, interactive: undefined };
+  Object.defineProperty(window, '__bench', { value: bench });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) bench.longTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const paint of list.getEntries())
+      if (paint.name === 'first-contentful-paint') bench.fcp = paint.startTime;
+  }).observe({ type: 'paint', buffered: true });
+
+  const KEYS = [
+    'sign_in',
+    'login_with_your_wordpress_credentials',
+    'enter_admin_username',
+    'enter_admin_password',
+  ];
+  const translated = (text) => !!text && !KEYS.includes(text);
+  const onScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top >= 0 &&
+      box.bottom <= innerHeight &&
+      box.left >= 0 &&
+      box.right <= innerWidth &&
+      getComputedStyle(element).visibility === 'visible'
+    );
+  };
+  /** The live sign-in screen, drawn and translated, its "Sign in" button on screen. */
+  const signinReady = () => {
+    const screen = document.querySelector('ion-nav > page-signin');
+    if (!screen || screen.classList.contains('ion-page-invisible')) return false;
+    const button = screen.querySelector('ion-button');
+    const intro = screen.querySelector('p');
+    const inputs = [...screen.querySelectorAll('input')];
+    return (
+      !!button &&
+      button.classList.contains('hydrated') &&
+      !!button.shadowRoot?.querySelector('button') &&
+      onScreen(button) &&
+      translated(button.textContent.trim()) &&
+      translated(intro?.textContent.trim()) &&
+      inputs.length === 2 &&
+      inputs.every((input) => translated(input.placeholder))
+    );
+  };
+  const waitForSignin = (now) => {
+    if (!signinReady()) {
+      requestAnimationFrame(waitForSignin);
+      return;
+    }
+    bench.ready = now;
+    // Interactive: the first moment a task queued now gets the main thread, so a tap would be
+    // handled.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (bench.interactive = performance.now());
+    channel.port2.postMessage(0);
+  };
+  requestAnimationFrame(waitForSignin);
+
+  /** The screen shown on top of the stack. */
+  bench.top = () =>
+    [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].pop();
+
+  /**
+   * Watches one change of screen: from the next pointer-down to the first frame that shows the
+   * screen `id` (a new one unless `existing`) with something of `content` drawn in it.
+   */
+  bench.watch = (id, content, existing) => {
+    const before = new Set(document.querySelectorAll(`ion-nav > ${id}`));
+    const watch = { frames: 0, tap: undefined, shown: undefined, content: undefined };
+    bench.watching = watch;
+    addEventListener('pointerdown', (event) => (watch.tap ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    document
+      .querySelector('ion-nav')
+      ?.addEventListener('ionNavDidChange', () => (watch.done = performance.now()), {
+        once: true,
+      });
+    const target = () =>
+      [...document.querySelectorAll(`ion-nav > ${id}`)]
+        .filter((e) => existing || !before.has(e))
+        .pop();
+    const drawn = (screen) =>
+      [...screen.querySelectorAll(content)].some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+      });
+    const frame = (now) => {
+      if (watch.tap === undefined) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      watch.frames++;
+      const screen = target();
+      const shown =
+        screen &&
+        !screen.classList.contains('ion-page-hidden') &&
+        !screen.classList.contains('ion-page-invisible') &&
+        getComputedStyle(screen).display !== 'none';
+      if (shown && watch.shown === undefined) watch.shown = { at: now, frame: watch.frames };
+      if (shown && drawn(screen)) {
+        watch.content = { at: now, frame: watch.frames };
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+}
+
+/**
+ * One round through every screen and modal, driven inside the page (fast, and the same for
+ * every build). Each group starts from the side menu; a step that finds nothing to tap, or whose
+ * screen does not come, ends its group, and its name is reported as not measured.
+ */
+async function walkRound(groups) {
+  const TIMEOUT = 5000;
+  const nav = document.querySelector('ion-nav');
+  const menu = () => document.querySelector('ion-menu');
+  const top = () => window.__bench.top();
+  const topModal = () => [...document.querySelectorAll('ion-modal.show-modal')].pop();
+  const normal = (text) => text.replace(/\s+/g, ' ').trim();
+  const CLICKABLE =
+    'ion-button, ion-item[button], button, ion-fab-button, ion-radio, ion-back-button, ion-segment-button';
+  const find = (scope, step) => {
+    if (!scope) return undefined;
+    if (step.css) return scope.querySelector(step.css) ?? undefined;
+    return [...scope.querySelectorAll(CLICKABLE)].find((e) => normal(e.textContent) === step.text);
+  };
+  const event = (target, name) =>
+    new Promise((done) => {
+      const timer = setTimeout(() => done(false), TIMEOUT);
+      target?.addEventListener(
+        name,
+        () => {
+          clearTimeout(timer);
+          done(true);
+        },
+        { once: true },
+      );
+      if (!target) done(false);
+    });
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+
+  const run = async (step) => {
+    if (step.menu) {
+      const button = top()?.querySelector('ion-header ion-menu-button');
+      if (!button || !menu()) return false;
+      const opened = event(menu(), 'ionDidOpen');
+      button.click();
+      if (!(await opened)) return false;
+      const entry = [...menu().querySelectorAll('ion-item')].find(
+        (e) => normal(e.textContent) === step.menu,
+      );
+      if (!entry) {
+        await menu().close(false);
+        return false;
+      }
+      const changed = event(nav, 'ionNavDidChange');
+      entry.click();
+      return (await changed) && top()?.localName === step.shows;
+    }
+    if (step.modal) {
+      const target = step.back ? undefined : find(top(), step);
+      if (!target) return false;
+      const presented = event(document, 'ionModalDidPresent');
+      target.click();
+      return (await presented) && !!topModal()?.querySelector(step.modal);
+    }
+    if (step.closes) {
+      const modal = topModal();
+      const target = find(modal, step);
+      if (!target) return false;
+      const dismissed = event(modal, 'ionModalDidDismiss');
+      target.click();
+      return dismissed;
+    }
+    const target = step.back
+      ? top()?.querySelector('ion-header ion-back-button')
+      : find(top(), step);
+    if (!target) return false;
+    const changed = event(nav, 'ionNavDidChange');
+    target.click();
+    return (await changed) && top()?.localName === step.shows;
+  };
+
+  const missed = [];
+  for (const group of groups) {
+    for (const step of group) {
+      if (!(await run(step))) {
+        missed.push(step.name);
+        // Leave no modal or menu open for the next group.
+        for (const modal of document.querySelectorAll('ion-modal')) await modal.dismiss();
+        await menu()?.close(false);
+        break;
+      }
+      await frame();
+    }
+  }
+  return missed;
+}
+
+/** Every screen and modal, grouped by the menu entry that leads to them. */
+const ROUND = [
+  [
+    { name: 'menu → dashboard', menu: 'Dashboard', shows: 'page-home' },
+    { name: 'dashboard → orders', text: 'View All Orders', shows: 'page-orders' },
+    {
+      name: 'orders → order details',
+      css: 'ion-content ion-item[button]',
+      shows: 'page-ordersinfo',
+    },
+    { name: 'order status dialog', text: 'Update Order Status', modal: 'page-update_order' },
+    { name: 'status chosen', text: 'Completed', closes: true },
+    { name: 'back to orders', back: true, shows: 'page-orders' },
+    { name: 'back to dashboard', back: true, shows: 'page-home' },
+    { name: 'buy-this-app sheet', text: 'Buy this App', modal: 'page-buyappalert' },
+    { name: 'sheet closed', css: 'button[aria-label=Close]', closes: true },
+  ],
+  [
+    { name: 'menu → orders', menu: 'Orders', shows: 'page-orders' },
+    {
+      name: 'orders → order details (root)',
+      css: 'ion-content ion-item[button]',
+      shows: 'page-ordersinfo',
+    },
+    { name: 'back to root orders', back: true, shows: 'page-orders' },
+  ],
+  [
+    { name: 'menu → products', menu: 'Products', shows: 'page-items' },
+    {
+      name: 'products → product details',
+      css: 'ion-content ion-item[button]',
+      shows: 'page-itemsinfo',
+    },
+    { name: 'product details → form', text: 'Edit Item Info', shows: 'page-additems' },
+    { name: 'back to product details', back: true, shows: 'page-itemsinfo' },
+    { name: 'back to products', back: true, shows: 'page-items' },
+    { name: 'products → new product form', css: 'ion-fab-button', shows: 'page-additems' },
+    { name: 'back from the form', back: true, shows: 'page-items' },
+  ],
+  [
+    { name: 'menu → categories', menu: 'Categories', shows: 'page-categories' },
+    {
+      name: 'categories → category form',
+      css: 'ion-content ion-item[button]',
+      shows: 'page-editcategory',
+    },
+    { name: 'back to categories', back: true, shows: 'page-categories' },
+    { name: 'categories → new category form', css: 'ion-fab-button', shows: 'page-editcategory' },
+    { name: 'back from the category form', back: true, shows: 'page-categories' },
+  ],
+  [
+    { name: 'menu → messages', menu: 'Messages', shows: 'page-messages' },
+    { name: 'messages → chat', css: 'ion-content ion-item[button]', shows: 'page-chats' },
+    { name: 'back to messages', back: true, shows: 'page-messages' },
+  ],
+  [{ name: 'menu → language', menu: 'Change Language', shows: 'page-managelanguage' }],
+  [
+    { name: 'menu → sign-in', menu: 'Logout', shows: 'page-signin' },
+    { name: 'sign in again', text: 'Sign in', shows: 'page-home' },
+  ],
+];
+
+/** The timed screen changes, in the order a user makes them. */
+const TRANSITIONS = [
+  {
+    name: 'sign in → dashboard',
+    from: 'page-signin',
+    tap: { text: 'Sign in' },
+    shows: 'page-home',
+    content: 'app-bar-chart .bar',
+  },
+  {
+    name: 'dashboard → orders',
+    from: 'page-home',
+    tap: { text: 'View All Orders' },
+    shows: 'page-orders',
+    content: 'ion-content ion-item h2',
+  },
+  {
+    name: 'orders → order details',
+    from: 'page-orders',
+    tap: { css: 'ion-content ion-item[button]' },
+    shows: 'page-ordersinfo',
+    content: 'ion-content ion-item, ion-content ion-label, ion-content p',
+  },
+  {
+    name: 'back to orders',
+    from: 'page-ordersinfo',
+    tap: { css: 'ion-header ion-back-button' },
+    shows: 'page-orders',
+    existing: true,
+    content: 'ion-content ion-item h2',
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// Driving one run.
+
+const LOOPBACK = /^http:\/\/127\.0\.0\.1:\d+\//;
+
+/** The kind of a transferred resource, for the byte figures. */
+function kindOf(url, type) {
+  const path = new URL(url).pathname;
+  if (type === 'Document' || path.endsWith('.html') || path.endsWith('/')) return 'html';
+  if (/\.m?js$/.test(path)) return 'js';
+  if (path.endsWith('.css')) return 'css';
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
+  if (/\.(png|jpe?g|gif|webp|avif|svg|ico)$/.test(path)) return 'images';
+  if (path.endsWith('.json')) return 'data';
+  return 'other';
+}
+
+async function heapBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Taps what the step names on the shown screen; false when there is nothing to tap. */
+async function tapOn(page, screenId, target) {
+  const screen = page.locator(`ion-nav > ${screenId}:not(.ion-page-hidden)`).last();
+  const element = target.css
+    ? screen.locator(target.css).first()
+    : screen.getByText(target.text, { exact: false }).first();
+  try {
+    await element.waitFor({ state: 'visible', timeout: 5000 });
+    await element.tap({ timeout: 5000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function measureTransition(page, step) {
+  const from = await page.evaluate(() => window.__bench.top()?.localName);
+  if (from !== step.from) return undefined;
+  await page.evaluate(
+    ([id, content, existing]) => window.__bench.watch(id, content, existing),
+    [step.shows, step.content, !!step.existing],
+  );
+  if (!(await tapOn(page, step.from, step.tap))) return undefined;
+  try {
+    await page.waitForFunction(
+      () => window.__bench.watching.content && window.__bench.watching.done,
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+  } catch {
+    return undefined;
+  }
+  const watch = await page.evaluate(() => window.__bench.watching);
+  // Let what the new screen started settle before the next tap, as a user's pause would.
+  await page.waitForTimeout(400);
+  return {
+    ms: watch.content.at - watch.tap,
+    frames: watch.content.frame - watch.shown.frame,
+  };
+}
+
+async function measureRun(url) {
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const figures = {};
+  const notes = [];
+  try {
+    const context = await browser.newContext(PHONE);
+    // Outside addresses (the maker's pictures and service) stay unanswered: only the app counts.
+    await context.route(
+      (address) => !LOOPBACK.test(address.href),
+      (route) => route.abort(),
+    );
+    const page = await context.newPage();
+    page.on('pageerror', (error) => notes.push(`page error: ${error.message}`));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const requests = new Map();
+    let navigationStart;
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp, type }) => {
+      navigationStart ??= timestamp;
+      requests.set(requestId, { url: request.url, type, at: (timestamp - navigationStart) * 1000 });
+    });
+    cdp.on('Network.responseReceived', ({ requestId, type }) => {
+      const request = requests.get(requestId);
+      if (request) request.type = type;
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      const request = requests.get(requestId);
+      if (request) request.bytes = encodedDataLength;
+    });
+
+    await page.addInitScript(probe);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench.interactive !== undefined, null, {
+      timeout: 30_000,
+    });
+    // What the app does when idle after start (prefetching) belongs to the start, not the taps.
+    await page.waitForTimeout(2000);
+    const start = await page.evaluate(() => ({
+      fcp: window.__bench.fcp,
+      ready: window.__bench.ready,
+      interactive: window.__bench.interactive,
+      longTasks: window.__bench.longTasks,
+    }));
+    figures['first contentful paint'] = start.fcp;
+    figures['sign-in visible and translated'] = start.ready;
+    figures['sign-in interactive'] = start.interactive;
+    const early = start.longTasks.filter(([at]) => at < start.interactive);
+    figures['long tasks before interactive'] = early.reduce(
+      (sum, [, duration]) => sum + duration,
+      0,
+    );
+    figures['long tasks (count)'] = early.length;
+
+    const bytes = { html: 0, js: 0, css: 0, fonts: 0, images: 0, data: 0, other: 0 };
+    let count = 0;
+    let later = 0;
+    for (const request of requests.values()) {
+      if (!LOOPBACK.test(request.url) || request.bytes === undefined) continue;
+      if (request.at <= start.interactive) {
+        bytes[kindOf(request.url, request.type)] += request.bytes;
+        count++;
+      } else {
+        later += request.bytes;
+      }
+    }
+    figures['transferred on cold start'] = Object.values(bytes).reduce((a, b) => a + b, 0);
+    for (const [kind, size] of Object.entries(bytes)) figures[`  ${kind}`] = size;
+    figures['requests on cold start'] = count;
+    figures['prefetched when idle'] = later;
+
+    if (!options['skip-heap']) figures['heap after start'] = await heapBytes(cdp);
+
+    for (const step of TRANSITIONS) {
+      const result = await measureTransition(page, step);
+      figures[`${step.name}`] = result?.ms;
+      figures[`${step.name}: frames from first shown to content`] = result?.frames;
+      if (!result) break;
+    }
+
+    if (!options['skip-heap']) {
+      // The popup is presented once, 15 s into the run, over whatever shows; take it then, so
+      // that it does not cut into the rounds.
+      const elapsed = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(Math.max(0, POPUP_AT_MS - elapsed + 800));
+      const popup = page.locator('ion-modal page-zb_popup');
+      if (await popup.count()) {
+        await popup.locator('button[aria-label=Close]').tap();
+        await popup.waitFor({ state: 'detached' });
+      }
+      // The rounds measure memory, not speed: full CPU, animations 20× faster.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
+      const missed = new Set();
+      for (let round = 1; round <= ROUNDS; round++) {
+        for (const name of await page.evaluate(walkRound, ROUND)) missed.add(name);
+        if (round === 1) figures['heap after 1 round'] = await heapBytes(cdp);
+      }
+      figures[`heap after ${ROUNDS} rounds`] = await heapBytes(cdp);
+      figures[`heap growth, rounds 2–${ROUNDS}`] =
+        figures[`heap after ${ROUNDS} rounds`] - figures['heap after 1 round'];
+      figures[`heap growth since start`] =
+        figures[`heap after ${ROUNDS} rounds`] - figures['heap after start'];
+      if (missed.size) notes.push(`not in the rounds: ${[...missed].join(', ')}`);
+    }
+  } finally {
+    await browser.close();
+  }
+  return { figures, notes };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report.
+
+/** Unit and scale of a figure, by its name. */
+function unitOf(name) {
+  if (/frames|count|^requests/.test(name)) return { unit: '', scale: 1, digits: 0 };
+  if (name.startsWith('heap')) return { unit: 'MB', scale: 1e-6, digits: 2 };
+  if (/transferred|prefetched|^ {2}/.test(name)) return { unit: 'kB', scale: 1e-3, digits: 1 };
+  return { unit: 'ms', scale: 1, digits: 0 };
+}
+
+function format(name, value) {
+  if (value === undefined) return 'n/a';
+  const { scale, digits } = unitOf(name);
+  return (value * scale).toFixed(digits);
+}
+
+function summary(values) {
+  const known = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!known.length) return undefined;
+  const middle = Math.floor(known.length / 2);
+  const median = known.length % 2 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
+  const round = (value) => Math.round(value * 10) / 10;
+  return {
+    median: round(median),
+    min: round(known[0]),
+    max: round(known.at(-1)),
+    runs: known.length,
+  };
+}
+
+/** Median and range of every figure over the runs of one folder. */
+function summarise(runs) {
+  const names = [...new Set(runs.flatMap((run) => Object.keys(run.figures)))];
+  return Object.fromEntries(names.map((name) => [name, summary(runs.map((r) => r.figures[name]))]));
+}
+
+function printTable(summaries, labels) {
+  const header = ['figure'];
+  for (const label of labels) header.push(`${label} median`, 'min–max');
+  if (summaries.length > 1) header.push('ratio');
+  const rows = [header];
+  const names = [...new Set(summaries.flatMap((s) => Object.keys(s)))];
+  for (const name of names) {
+    const { unit } = unitOf(name);
+    const row = [unit ? `${name} (${unit})` : name];
+    for (const figures of summaries) {
+      const s = figures[name];
+      row.push(format(name, s?.median), s ? `${format(name, s.min)}–${format(name, s.max)}` : '');
+    }
+    if (summaries.length > 1) {
+      const [a, b] = summaries.map((s) => s[name]?.median);
+      row.push(a !== undefined && b ? (a / b).toFixed(2) : '');
+    }
+    rows.push(row);
+  }
+  const widths = header.map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const row of rows)
+    console.log(
+      row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('  '),
+    );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Build, bundle and Lighthouse.
+
+function run(command, args) {
+  const { status } = spawnSync(command, args, { stdio: 'inherit' });
+  if (status !== 0) process.exit(status ?? 1);
+}
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+/** The biggest packages of the initial script, from esbuild's metafile. */
+function printBundle(statsFile) {
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const [, initial] = Object.entries(stats.outputs).find(
+    ([file, output]) => output.entryPoint && /(^|\/)main-[^/]*\.js$/.test(file),
+  );
+  const byPackage = new Map();
+  for (const [input, { bytesInOutput }] of Object.entries(initial.inputs)) {
+    const match = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+    const owner = match ? match[1] : input.replace(/^.*?src\//, 'src/').replace(/\/[^/]+$/, '/');
+    byPackage.set(owner, (byPackage.get(owner) ?? 0) + bytesInOutput);
+  }
+  console.log(`\ninitial script: ${(initial.bytes / 1000).toFixed(1)} kB before compression`);
+  for (const [owner, size] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`  ${(size / 1000).toFixed(1).padStart(7)} kB  ${owner}`);
+}
+
+/** A Lighthouse mobile run (its own 4× slowdown and network), or nothing when not installed. */
+async function lighthouse(url) {
+  let lh;
+  try {
+    lh = (await import('lighthouse')).default;
+  } catch {
+    return undefined;
+  }
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: executablePath,
+    chromeFlags: ['--headless=new', ...chromiumArgs()],
+  });
+  try {
+    const result = await lh(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'best-practices', 'accessibility'],
+    });
+    const { categories, audits } = result.lhr;
+    return {
+      performance: Math.round(categories.performance.score * 100),
+      'best practices': Math.round(categories['best-practices'].score * 100),
+      accessibility: Math.round(categories.accessibility.score * 100),
+      'first contentful paint (ms)': Math.round(audits['first-contentful-paint'].numericValue),
+      'largest contentful paint (ms)': Math.round(audits['largest-contentful-paint'].numericValue),
+      'total blocking time (ms)': Math.round(audits['total-blocking-time'].numericValue),
+      failing: Object.values(audits)
+        .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
+        .map((a) => a.id),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Main.
+
+const targets = [];
+if (options.dir) {
+  targets.push({ label: 'dir', dir: resolve(options.dir) });
+} else {
+  run(npx, ['ng', 'build', ...(options.bundle ? ['--stats-json'] : [])]);
+  targets.push({ label: 'www', dir: resolve('www') });
+}
+if (options.compare) targets.push({ label: 'compare', dir: resolve(options.compare) });
+for (const target of targets) {
+  if (!existsSync(join(target.dir, 'index.html'))) {
+    console.error(`${target.dir} holds no index.html: pass a build folder`);
+    process.exit(1);
+  }
+}
+
+if (options.bundle) {
+  for (const target of targets) {
+    const stats = [
+      join(target.dir, 'stats.json'),
+      join(target.dir, '..', 'browser-stats.json'),
+    ].find(existsSync);
+    if (stats) printBundle(stats);
+    else console.log(`\n${target.label}: no stats.json (build with --stats-json)`);
+  }
+  // The stats are for reading here, not for shipping in the phone apps.
+  if (!options.dir && existsSync('www/stats.json')) rmSync('www/stats.json');
+}
+
+const servers = [];
+for (const [index, target] of targets.entries()) {
+  const server = await serveStatic(target.dir, PORT + index, '127.0.0.1', { compress: true });
+  servers.push(server);
+  target.url = `http://127.0.0.1:${PORT + index}/`;
+  target.runs = [];
+  // Encode every file once before measuring, so that no run waits for the compressor.
+  for (const file of walk(target.dir))
+    await fetch(new URL(relative(target.dir, file), target.url), {
+      headers: { 'accept-encoding': 'br' },
+    }).then((r) => r.arrayBuffer());
+}
+
+function* walk(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* walk(path);
+    else yield path;
+  }
+}
+
+console.log(
+  `\n${RUNS} runs per folder, each in a fresh Chromium: 390×844, touch, Android, CPU ${CPU_SLOWDOWN}× slower${targets.length > 1 ? ', folders interleaved' : ''}`,
+);
+for (let i = 0; i < RUNS; i++) {
+  // Alternate which folder goes first, so that neither always gets the warmer machine.
+  const order = i % 2 ? [...targets].reverse() : targets;
+  for (const target of order) {
+    const result = await measureRun(target.url);
+    target.runs.push(result);
+    for (const note of result.notes) console.log(`  ${target.label}, run ${i + 1}: ${note}`);
+    process.stdout.write(
+      `  ${target.label} run ${i + 1}/${RUNS}: sign-in interactive at ${format('ms', result.figures['sign-in interactive'])} ms\n`,
+    );
+  }
+}
+
+const summaries = targets.map((target) => summarise(target.runs));
+console.log('');
+for (const target of targets) console.log(`${target.label}: ${target.dir}`);
+console.log('');
+printTable(
+  summaries,
+  targets.map((t) => t.label),
+);
+
+const scores = [];
+if (options.lighthouse) {
+  for (const target of targets) {
+    const score = await lighthouse(target.url);
+    scores.push(score);
+    console.log(
+      `\nLighthouse (mobile), ${target.label}: ${score ? JSON.stringify(score) : 'not installed (npm install -D lighthouse)'}`,
+    );
+  }
+}
+
+for (const server of servers) server.close();
+
+const json = {
+  runs: RUNS,
+  cpuSlowdown: CPU_SLOWDOWN,
+  rounds: ROUNDS,
+  results: targets.map((target, i) => ({
+    dir: target.dir,
+    figures: summaries[i],
+    ...(scores[i] ? { lighthouse: scores[i] } : {}),
+  })),
+};
+console.log(`\nBENCH ${JSON.stringify(json)}`);
