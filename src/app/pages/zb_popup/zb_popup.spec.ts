@@ -1,4 +1,3 @@
-import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { NEVER } from 'rxjs';
@@ -26,7 +25,6 @@ function setUp() {
         provide: LoadingController,
         useValue: { create: async () => ({ present: async () => undefined }) },
       },
-      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     ],
   });
   // The layout (kit components) is not under test here.
