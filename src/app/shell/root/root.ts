@@ -17,7 +17,7 @@ import { APP_CONFIG, RTL_LANGUAGE } from '../app-config';
 import { AppEvents } from '../app-events';
 import { NativeBridge } from '../native/native-bridge';
 import { Navigation } from '../navigation';
-import { SideMenu } from '../side-menu/side-menu';
+import { MenuOperation, SideMenu } from '../side-menu/side-menu';
 import { SigninPage } from '../signin/signin';
 
 /** The side the side menu opens from. */
@@ -114,6 +114,11 @@ export class Root {
   /** Opens the maker's web site in the system browser; the app stays where it was. */
   developedBy(): void {
     this.native.openExternal(settings.makerSiteUrl, { zoom: 'no' });
+  }
+
+  /** Runs the operation the side menu was tapped for. */
+  protected run(operation: MenuOperation): void {
+    this[operation]();
   }
 
   private start(): void {

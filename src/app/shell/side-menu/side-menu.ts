@@ -1,11 +1,99 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonMenu } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import {
+  IonAvatar,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { APP_CONFIG } from '../app-config';
+import { ScreenId, hasScreen } from '../screens';
 
-/** The app's drawer menu, attached to the root navigation stack. */
+/** The root controller's operations that the menu calls, by name. */
+export type MenuOperation =
+  | 'home'
+  | 'orders'
+  | 'items'
+  | 'categories'
+  | 'messages'
+  | 'managelanguage'
+  | 'signin'
+  | 'developedBy';
+
+/** One menu entry: a ligature icon, a label key, and the screen its operation sets as root. */
+export interface MenuEntry {
+  readonly icon: string;
+  readonly key: string;
+  readonly operation: MenuOperation;
+  readonly screen: ScreenId;
+}
+
+/** The menu's entries, top to bottom. */
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { icon: 'desktop_mac', key: 'dashboard', operation: 'home', screen: 'page-home' },
+  { icon: 'storage', key: 'orders', operation: 'orders', screen: 'page-orders' },
+  { icon: 'shopping_basket', key: 'products', operation: 'items', screen: 'page-items' },
+  { icon: 'layers', key: 'categories', operation: 'categories', screen: 'page-categories' },
+  { icon: 'question_answer', key: 'messages', operation: 'messages', screen: 'page-messages' },
+  {
+    icon: 'public',
+    key: 'change_languge',
+    operation: 'managelanguage',
+    screen: 'page-managelanguage',
+  },
+  { icon: 'power_settings_new', key: 'logout', operation: 'signin', screen: 'page-signin' },
+];
+
+/** The demo administrator shown in the menu header (also the first customer of the orders). */
+export const ADMINISTRATOR_NAME = 'Emily Carter';
+
+export const MENU_ID = 'Menu';
+
+/**
+ * The app's drawer menu, attached to the root navigation stack. It keeps no state: a tap closes
+ * it and hands the chosen operation to the root controller, which owns the stack.
+ */
 @Component({
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
+  styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonContent],
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
-export class SideMenu {}
+export class SideMenu {
+  private readonly menus = inject(MenuController);
+  protected readonly demoMode = inject(APP_CONFIG).demoMode;
+
+  /** An entry was chosen, after the menu started closing. */
+  readonly operation = output<MenuOperation>();
+
+  protected readonly menuId = MENU_ID;
+  protected readonly administrator = ADMINISTRATOR_NAME;
+  /** Screens not part of this build have no entry, rather than one that does nothing. */
+  protected readonly entries = MENU_ENTRIES.filter((entry) => hasScreen(entry.screen));
+
+  /** Closes the menu, then runs the operation. */
+  protected choose(operation: MenuOperation): void {
+    this.close();
+    this.operation.emit(operation);
+  }
+
+  protected close(): void {
+    void this.menus.close(MENU_ID);
+  }
+}
