@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { globe } from 'ionicons/icons';
+import { APP_CONFIG, LanguageRecord } from '../../shell/app-config';
+import { AppEvents } from '../../shell/app-events';
+import { Navigation } from '../../shell/navigation';
+import { LanguageStore } from '../language-store';
+
+/**
+ * The language screen: marks the language in use, lets the user mark another, and on "Save"
+ * applies, stores and leaves for the dashboard. A mark that is not saved is simply lost.
+ */
+@Component({
+  selector: 'page-managelanguage',
+  templateUrl: './managelanguage.html',
+  styleUrl: './managelanguage.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+})
+export class ManagelanguagePage {
+  private readonly events = inject(AppEvents);
+  private readonly store = inject(LanguageStore);
+  private readonly navigation = inject(Navigation);
+  protected readonly languages = inject(APP_CONFIG).availableLanguages;
+
+  /** The code marked on the screen: the stored one, else the first language's. */
+  readonly defaultLanguageCode = signal(this.store.read() || this.languages[0].code);
+
+  constructor() {
+    addIcons({ globe });
+  }
+
+  onLanguageClick(record: LanguageRecord): void {
+    this.defaultLanguageCode.set(record.code);
+  }
+
+  /** Applies the marked language (the root does so inside the publish), stores it, goes home. */
+  languageConfirm(): void {
+    const code = this.defaultLanguageCode();
+    this.events.publish('language:selection', code);
+    this.store.write(code);
+    void this.navigation.setRoot('page-home');
+  }
+}
