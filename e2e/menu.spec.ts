@@ -109,6 +109,17 @@ test.describe('side menu', () => {
         expect(color).toBe(ACCENT);
       }
       await expect(entries(menu).locator('[aria-current], .item-disabled')).toHaveCount(0);
+      // No item of the menu draws a separator line.
+      const lines = await menu
+        .locator('ion-item')
+        .evaluateAll((items) =>
+          items.flatMap((item) =>
+            ['.item-native', '.item-inner'].map(
+              (part) => getComputedStyle(item.shadowRoot!.querySelector(part)!).borderBottomWidth,
+            ),
+          ),
+        );
+      expect(new Set(lines)).toEqual(new Set(['0px']));
     });
   }
 
