@@ -70,6 +70,15 @@ test.describe('language screen', () => {
     await expect(app.menuButton('page-managelanguage')).toBeVisible();
     await expect(app.backButton('page-managelanguage')).toBeHidden();
     await expect(screen.locator('ion-item h2')).toHaveText(LANGUAGES);
+    const lines = await screen
+      .locator('ion-item')
+      .evaluateAll((items) =>
+        items.map(
+          (item) =>
+            getComputedStyle(item.shadowRoot!.querySelector('.item-inner')!).borderBottomWidth,
+        ),
+      );
+    expect(new Set(lines), 'separator lines').toEqual(new Set(['0px']));
     await expect.poll(() => marked(screen)).toEqual(['English']);
     // The globe stands at the end of its row.
     const english = (await row(screen, 'English').boundingBox())!;
