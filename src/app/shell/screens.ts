@@ -43,6 +43,8 @@ export const screens: Partial<Record<ScreenId, ScreenLoader>> = {
   'page-ordersinfo': () => import('../pages/ordersinfo/ordersinfo').then((m) => m.OrdersinfoPage),
   'page-update_order': () =>
     import('../pages/update_order/update_order').then((m) => m.UpdateOrderPage),
+  'page-managelanguage': () =>
+    import('../i18n/managelanguage/managelanguage').then((m) => m.ManagelanguagePage),
 };
 
 /** Whether the screen exists in this build. */
