@@ -64,9 +64,11 @@ export class App {
     await this.menuButton(id).click();
     const menu = this.page.locator('ion-menu');
     await expect(menu).toHaveClass(/show-menu/);
-    await this.page.waitForFunction(
-      () => !document.querySelector('ion-menu .menu-inner-animating'),
-    );
+    // Measure only once the panel has finished sliding in.
+    await this.page.waitForFunction(async () => {
+      const panel = document.querySelector('ion-menu');
+      return !!panel && (await panel.isOpen()) && !(await panel.isAnimating());
+    });
     return menu;
   }
 
