@@ -1,6 +1,38 @@
-import { ElementRef, Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { DOCUMENT, ElementRef, Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { ScreenId, screens } from './screens';
+
+/**
+ * The screens a user most likely opens next from each screen. Their code is fetched while the app
+ * is idle, so that the tap that opens one waits for nothing but the screen itself.
+ */
+const LIKELY_NEXT: Partial<Record<ScreenId, readonly ScreenId[]>> = {
+  'page-signin': ['page-home'],
+  'page-home': ['page-orders', 'page-buyappalert'],
+  'page-orders': ['page-ordersinfo'],
+  'page-ordersinfo': ['page-update_order'],
+  'page-items': ['page-itemsinfo', 'page-additems'],
+  'page-itemsinfo': ['page-additems'],
+  'page-categories': ['page-editcategory'],
+  'page-messages': ['page-chats'],
+};
+
+/** Runs the task once the main thread has nothing else to do (soon, where that cannot be told). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 300);
+}
+
+/** What a modal is called for assistive technology: a catalogue key, or a fixed text. */
+type ModalName = { readonly key: string } | { readonly text: string };
+
+/** The modals' names, each after the heading its screen shows. */
+const MODAL_NAMES: Partial<Record<ScreenId, ModalName>> = {
+  'page-update_order': { key: 'update_order_status' },
+  'page-zb_popup': { text: 'Stay in touch.' },
+  'page-buyappalert': { key: 'buy_this_app' },
+};
 
 /**
  * The one way screens open one another: set root, push and present as a modal, by screen id.
@@ -9,14 +41,23 @@ import { ScreenId, screens } from './screens';
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly modals = inject(ModalController);
+  private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
   private nav?: HTMLIonNavElement;
   /** A stack change in progress; a second tap before it ends (a double tap) is ignored. */
   private changing = false;
   private readonly presenting = new Set<ScreenId>();
+  private readonly fetched = new Set<ScreenId>();
 
   /** Called once by the root view with its navigation host. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
+    // The kit moves focus into a modal and into the side menu, but not onto a screen it shows;
+    // without this, keyboard and screen-reader users stay on the control that left the screen.
+    // A menu entry changes the stack while the menu is still closing, so the screen takes the
+    // focus once the menu has closed.
+    nav.addEventListener('ionNavDidChange', () => void this.focusShownScreen());
+    this.document.addEventListener('ionDidClose', () => void this.focusShownScreen());
   }
 
   /** Replaces the whole stack by a fresh copy of the screen. */
@@ -30,6 +71,22 @@ export class Navigation {
   }
 
   /**
+   * Fetches, when idle, the code of the screens most likely opened next from this one. The stack
+   * does it for every screen it opens; the first screen, which the root view shows, asks itself.
+   */
+  prefetchNext(id: ScreenId): void {
+    const next = (LIKELY_NEXT[id] ?? []).filter((screen) => !this.fetched.has(screen));
+    if (!next.length) return;
+    whenIdle(() => {
+      for (const screen of next) {
+        this.fetched.add(screen);
+        // A failed fetch is tried again, and reported, when the screen is opened.
+        this.load(screen).catch(() => this.fetched.delete(screen));
+      }
+    });
+  }
+
+  /**
    * Presents the screen as a modal above everything that is showing. Resolves once it is up,
    * with its modal element (or nothing when the screen is not part of this build).
    */
@@ -39,7 +96,12 @@ export class Navigation {
     try {
       const component = await this.load(id);
       if (!component) return undefined;
-      const modal = await this.modals.create({ component, cssClass: `${id}-modal` });
+      const modal = await this.modals.create({
+        component,
+        cssClass: `${id}-modal`,
+        // The kit hands the name on to the modal's dialog element.
+        htmlAttributes: { 'aria-label': this.modalName(id) },
+      });
       await modal.present();
       return modal;
     } finally {
@@ -55,10 +117,32 @@ export class Navigation {
     this.changing = true;
     try {
       const component = await this.load(id);
-      if (component) await change(this.nav, component);
+      if (component) {
+        await change(this.nav, component);
+        this.prefetchNext(id);
+      }
     } finally {
       this.changing = false;
     }
+  }
+
+  /**
+   * Focuses the title of the screen on top of the stack, or the screen itself when its bar shows
+   * no title, unless a modal or the open side menu holds the focus.
+   */
+  private async focusShownScreen(): Promise<void> {
+    const shown = (await this.nav?.getActive())?.element;
+    if (!shown || this.document.activeElement?.closest('ion-modal, ion-menu.show-menu')) return;
+    const title = shown.querySelector<HTMLElement>(':scope > ion-header ion-title');
+    const target = title?.textContent?.trim() ? title : shown;
+    target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }
+
+  private modalName(id: ScreenId): string | undefined {
+    const name = MODAL_NAMES[id];
+    if (!name) return undefined;
+    return 'key' in name ? this.translate.instant(name.key) : name.text;
   }
 
   private async load(id: ScreenId): Promise<Type<unknown> | undefined> {
