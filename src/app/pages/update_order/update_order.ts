@@ -5,7 +5,6 @@ import {
   IonFooter,
   IonItem,
   IonLabel,
-  IonList,
   IonListHeader,
   IonRadio,
   IonRadioGroup,
@@ -32,7 +31,6 @@ import { ORDER_STATUSES } from './update_order.data';
   imports: [
     IonContent,
     IonFooter,
-    IonList,
     IonListHeader,
     IonRadioGroup,
     IonItem,
