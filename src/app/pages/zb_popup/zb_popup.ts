@@ -9,6 +9,7 @@ import {
   IonList,
   ToastController,
 } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { settings } from '../../../environments/environment';
@@ -41,7 +42,16 @@ const TOAST_MS = 1500;
   styleUrl: './zb_popup.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonIcon, IonList, IonItem, IonInput, IonButton, ReactiveFormsModule],
+  imports: [
+    IonContent,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
 })
 export class ZbPopupPage {
   private readonly maker = inject(MakerService);
