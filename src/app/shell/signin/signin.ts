@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+// One entry point per component: the package's index would pull every component any screen uses
+// into the start-up bundle.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../navigation';
 
@@ -13,6 +19,11 @@ import { Navigation } from '../navigation';
 })
 export class SigninPage {
   private readonly navigation = inject(Navigation);
+
+  /** Called by the kit once the screen is shown: the dashboard is what comes next. */
+  ionViewDidEnter(): void {
+    this.navigation.prefetchNext('page-signin');
+  }
 
   home(): void {
     void this.navigation.setRoot('page-home');
