@@ -1,5 +1,6 @@
-import { ElementRef, Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, ElementRef, Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { ScreenId, screens } from './screens';
 
 /**
@@ -23,6 +24,16 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 300);
 }
 
+/** What a modal is called for assistive technology: a catalogue key, or a fixed text. */
+type ModalName = { readonly key: string } | { readonly text: string };
+
+/** The modals' names, each after the heading its screen shows. */
+const MODAL_NAMES: Partial<Record<ScreenId, ModalName>> = {
+  'page-update_order': { key: 'update_order_status' },
+  'page-zb_popup': { text: 'Stay in touch.' },
+  'page-buyappalert': { key: 'buy_this_app' },
+};
+
 /**
  * The one way screens open one another: set root, push and present as a modal, by screen id.
  * It drives the root view's `ion-nav` element and the kit's modal controller.
@@ -30,6 +41,8 @@ function whenIdle(task: () => void): void {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly modals = inject(ModalController);
+  private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
   private nav?: HTMLIonNavElement;
   /** A stack change in progress; a second tap before it ends (a double tap) is ignored. */
   private changing = false;
@@ -39,6 +52,12 @@ export class Navigation {
   /** Called once by the root view with its navigation host. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
+    // The kit moves focus into a modal and into the side menu, but not onto a screen it shows;
+    // without this, keyboard and screen-reader users stay on the control that left the screen.
+    // A menu entry changes the stack while the menu is still closing, so the screen takes the
+    // focus once the menu has closed.
+    nav.addEventListener('ionNavDidChange', () => void this.focusShownScreen());
+    this.document.addEventListener('ionDidClose', () => void this.focusShownScreen());
   }
 
   /** Replaces the whole stack by a fresh copy of the screen. */
@@ -77,7 +96,12 @@ export class Navigation {
     try {
       const component = await this.load(id);
       if (!component) return undefined;
-      const modal = await this.modals.create({ component, cssClass: `${id}-modal` });
+      const modal = await this.modals.create({
+        component,
+        cssClass: `${id}-modal`,
+        // The kit hands the name on to the modal's dialog element.
+        htmlAttributes: { 'aria-label': this.modalName(id) },
+      });
       await modal.present();
       return modal;
     } finally {
@@ -100,6 +124,25 @@ export class Navigation {
     } finally {
       this.changing = false;
     }
+  }
+
+  /**
+   * Focuses the title of the screen on top of the stack, or the screen itself when its bar shows
+   * no title, unless a modal or the open side menu holds the focus.
+   */
+  private async focusShownScreen(): Promise<void> {
+    const shown = (await this.nav?.getActive())?.element;
+    if (!shown || this.document.activeElement?.closest('ion-modal, ion-menu.show-menu')) return;
+    const title = shown.querySelector<HTMLElement>(':scope > ion-header ion-title');
+    const target = title?.textContent?.trim() ? title : shown;
+    target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }
+
+  private modalName(id: ScreenId): string | undefined {
+    const name = MODAL_NAMES[id];
+    if (!name) return undefined;
+    return 'key' in name ? this.translate.instant(name.key) : name.text;
   }
 
   private async load(id: ScreenId): Promise<Type<unknown> | undefined> {
