@@ -1,0 +1,370 @@
+// A tour of every screen and modal of the app: how to reach each one from a fresh start, in any
+// language. The accessibility checks, the long road and the screenshot script share it. It imports
+// nothing but types, so that plain Node (scripts/screenshots.mjs) can load it too.
+import type { Locator, Page } from '@playwright/test';
+
+/** The storage key of the chosen language. */
+export const LANGUAGE_KEY = 'qd_default_lang';
+
+/** How long after start the maker's subscription popup appears. */
+export const POPUP_DELAY_MS = 15_000;
+
+/** The production settings' addresses of the maker's service and of its pictures. */
+export const MAKER_API = 'https://api.calvora-maker.example';
+export const MAKER_ASSETS = 'https://assets.calvora-maker.example';
+
+/** A WhatsApp conversation address, as the maker's service hands out. */
+export const WHATSAPP_LINK = 'https://wa.me/15550100123?text=hello';
+
+const CORS = { 'access-control-allow-origin': '*' };
+
+/** A one-pixel PNG. */
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * Answers for the maker's service and its pictures, as the real one answers a good request:
+ * `pictures` maps a picture's file name (`popup-header.png`) to its bytes, else a tiny PNG.
+ */
+export async function standInMaker(page: Page, pictures = new Map<string, Buffer>()) {
+  await page.route(`${MAKER_ASSETS}/**`, (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    return route.fulfill({
+      headers: CORS,
+      contentType: 'image/png',
+      body: pictures.get(name) ?? TINY_PNG,
+    });
+  });
+  await page.route(`${MAKER_API}/**`, (route) => {
+    if (route.request().method() === 'OPTIONS') {
+      return route.fulfill({
+        status: 204,
+        headers: { ...CORS, 'access-control-allow-headers': 'content-type' },
+      });
+    }
+    const path = new URL(route.request().url()).pathname;
+    return route.fulfill({
+      headers: CORS,
+      json: path === '/whatsapp.php' ? { link: WHATSAPP_LINK } : { status: 'subscribed' },
+    });
+  });
+}
+
+/** The screen with this id while it is the one shown on top of the navigation stack. */
+export function screen(page: Page, id: string): Locator {
+  return page.locator(`ion-nav > ${id}:not(.ion-page-hidden)`).last();
+}
+
+/** The modal that shows this screen (modals hold their screen inside). */
+export function modal(page: Page, id: string): Locator {
+  return page.locator(`ion-modal.${id}-modal`);
+}
+
+/**
+ * Waits until nothing moves: no page, menu or overlay transition is running. Endless animations
+ * (a spinner) do not count.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
+type KitEvent =
+  'ionNavDidChange' | 'ionModalDidPresent' | 'ionModalDidDismiss' | 'ionDidOpen' | 'ionDidClose';
+
+/** Runs the action and waits for the kit's event that ends the transition it starts. */
+export async function until(page: Page, event: KitEvent, action: () => Promise<void>) {
+  await page.evaluate((name) => {
+    const w = window as unknown as Record<string, Promise<void>>;
+    // The navigation stack's events do not bubble; the modal's do.
+    const target = name === 'ionNavDidChange' ? document.querySelector('ion-nav')! : document;
+    w['e2eTransition'] = new Promise<void>((resolve) =>
+      target.addEventListener(name, () => resolve(), { once: true }),
+    );
+  }, event);
+  await action();
+  await page.evaluate(() => (window as unknown as Record<string, Promise<void>>)['e2eTransition']);
+  await settle(page);
+}
+
+/**
+ * Starts the app afresh at `baseURL`, with `language` stored beforehand (English when none), and
+ * waits for the sign-in screen in that language's direction.
+ */
+export async function openApp(page: Page, baseURL: string, language = 'en'): Promise<void> {
+  if (language !== 'en') {
+    await page.addInitScript(
+      ([key, code]) => {
+        // Only before the very first start, so that a reload sees what the app stored.
+        try {
+          if (!sessionStorage.getItem('e2e-seeded')) {
+            localStorage.setItem(key, code);
+            sessionStorage.setItem('e2e-seeded', '1');
+          }
+        } catch {
+          // Storage that refuses every call stores nothing.
+        }
+      },
+      [LANGUAGE_KEY, language] as const,
+    );
+  }
+  await page.goto(baseURL);
+  await screen(page, 'page-signin').locator('ion-button').waitFor();
+  await page.waitForFunction(
+    (dir) => document.documentElement.dir === dir,
+    language === 'ar' ? 'rtl' : 'ltr',
+  );
+  await settle(page);
+}
+
+/** "Sign in", then the dashboard. */
+export async function signIn(page: Page): Promise<void> {
+  await until(page, 'ionNavDidChange', () =>
+    screen(page, 'page-signin').locator('ion-button').click(),
+  );
+  await screen(page, 'page-home').waitFor();
+}
+
+/** Opens the side menu from the shown screen and waits until it stands still. */
+export async function openMenu(page: Page, from: string): Promise<Locator> {
+  // The menu takes the focus once it has opened, and only then.
+  await until(page, 'ionDidOpen', () =>
+    screen(page, from).locator('ion-header ion-menu-button').click(),
+  );
+  return page.locator('ion-menu.show-menu');
+}
+
+/** The root controller's operation behind each menu entry, by the screen it sets as root. */
+const MENU_OPERATION: Record<string, string> = {
+  'page-home': 'home',
+  'page-orders': 'orders',
+  'page-items': 'items',
+  'page-categories': 'categories',
+  'page-messages': 'messages',
+  'page-managelanguage': 'managelanguage',
+  'page-signin': 'signin',
+};
+
+/** Chooses the menu entry that sets `to` as root, from the shown screen `from`. */
+export async function menuTo(page: Page, from: string, to: string): Promise<void> {
+  const menu = await openMenu(page, from);
+  await until(page, 'ionNavDidChange', () =>
+    menu.locator(`ion-item[data-operation="${MENU_OPERATION[to]}"]`).click(),
+  );
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  await screen(page, to).waitFor();
+}
+
+/** Taps `target` on the shown screen and waits until `to` has been pushed. */
+export async function push(page: Page, target: Locator, to: string): Promise<void> {
+  await until(page, 'ionNavDidChange', () => target.click());
+  await screen(page, to).waitFor();
+}
+
+/** The back control of the shown screen, back to `to`. */
+export async function back(page: Page, from: string, to: string): Promise<void> {
+  await until(page, 'ionNavDidChange', () =>
+    screen(page, from).locator('ion-header ion-back-button').click(),
+  );
+  await screen(page, to).waitFor();
+}
+
+/** Taps `target` and waits until the modal of screen `id` is up. */
+export async function present(page: Page, target: Locator, id: string): Promise<Locator> {
+  await until(page, 'ionModalDidPresent', () => target.click());
+  const shown = modal(page, id);
+  await shown.locator(id).waitFor();
+  return shown;
+}
+
+/** A segment of the shown screen's segmented control, by its value. */
+export function segment(page: Page, id: string, value: string): Locator {
+  return screen(page, id).locator(`ion-segment-button[value="${value}"]`);
+}
+
+/** Taps a segment and waits for it to be the selected one. */
+export async function chooseSegment(page: Page, id: string, value: string): Promise<void> {
+  const button = segment(page, id, value);
+  await button.click();
+  await page.waitForFunction(
+    (element) => element?.classList.contains('segment-button-checked'),
+    await button.elementHandle(),
+  );
+  await settle(page);
+}
+
+/** Lets the popup timer run out (the page needs `page.clock.install()` before it opened). */
+export async function awaitPopup(page: Page): Promise<Locator> {
+  await until(page, 'ionModalDidPresent', () => page.clock.fastForward(POPUP_DELAY_MS));
+  const shown = modal(page, 'page-zb_popup');
+  await shown.locator('page-zb_popup').waitFor();
+  return shown;
+}
+
+/** One place the tour can stop at. */
+export interface Stop {
+  /** Names the stop in test titles and screenshot files. */
+  readonly name: string;
+  /** What the stop shows, for people. */
+  readonly title: string;
+  /** Takes the app from the freshly opened sign-in screen to this stop, standing still. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** A second look at a screen the gallery already shows, checked but not pictured. */
+  readonly extra?: true;
+}
+
+const ordersList = async (page: Page) => {
+  await signIn(page);
+  await menuTo(page, 'page-home', 'page-orders');
+};
+
+const orderDetails = async (page: Page) => {
+  await ordersList(page);
+  await push(
+    page,
+    screen(page, 'page-orders').locator('ion-item.order').first(),
+    'page-ordersinfo',
+  );
+};
+
+const itemsList = async (page: Page) => {
+  await signIn(page);
+  await menuTo(page, 'page-home', 'page-items');
+};
+
+const itemDetails = async (page: Page) => {
+  await itemsList(page);
+  await push(page, screen(page, 'page-items').locator('ion-item').first(), 'page-itemsinfo');
+};
+
+const categoriesList = async (page: Page) => {
+  await signIn(page);
+  await menuTo(page, 'page-home', 'page-categories');
+};
+
+const messagesList = async (page: Page) => {
+  await signIn(page);
+  await menuTo(page, 'page-home', 'page-messages');
+};
+
+/** Every screen and modal of the app, each with the road to it. */
+export const STOPS: readonly Stop[] = [
+  { name: 'signin', title: 'Sign-in', reach: async () => undefined },
+  { name: 'dashboard-orders', title: 'Dashboard, orders', reach: signIn },
+  {
+    name: 'dashboard-revenue',
+    title: 'Dashboard, revenue',
+    reach: async (page) => {
+      await signIn(page);
+      await chooseSegment(page, 'page-home', 'revenue');
+    },
+  },
+  {
+    name: 'menu',
+    title: 'Side menu',
+    reach: async (page) => {
+      await signIn(page);
+      await openMenu(page, 'page-home');
+    },
+  },
+  { name: 'orders', title: 'Orders', reach: ordersList },
+  {
+    name: 'orders-past',
+    title: 'Orders, past',
+    extra: true,
+    reach: async (page) => {
+      await ordersList(page);
+      await chooseSegment(page, 'page-orders', 'confirmed');
+    },
+  },
+  { name: 'order-items', title: 'Order details, items', reach: orderDetails },
+  {
+    name: 'order-customer',
+    title: 'Order details, customer',
+    reach: async (page) => {
+      await orderDetails(page);
+      await chooseSegment(page, 'page-ordersinfo', 'customer_info');
+    },
+  },
+  {
+    name: 'order-status',
+    title: 'Order status dialog',
+    reach: async (page) => {
+      await orderDetails(page);
+      await present(
+        page,
+        screen(page, 'page-ordersinfo').locator('ion-footer ion-button'),
+        'page-update_order',
+      );
+    },
+  },
+  { name: 'items', title: 'Products', reach: itemsList },
+  { name: 'item-details', title: 'Product details', reach: itemDetails },
+  {
+    name: 'item-form',
+    title: 'Product form',
+    reach: async (page) => {
+      await itemDetails(page);
+      await push(
+        page,
+        screen(page, 'page-itemsinfo').locator('ion-footer ion-button'),
+        'page-additems',
+      );
+    },
+  },
+  { name: 'categories', title: 'Categories', reach: categoriesList },
+  {
+    name: 'category-form',
+    title: 'Category form',
+    reach: async (page) => {
+      await categoriesList(page);
+      await push(
+        page,
+        screen(page, 'page-categories').locator('ion-item').first(),
+        'page-editcategory',
+      );
+    },
+  },
+  { name: 'messages', title: 'Messages', reach: messagesList },
+  {
+    name: 'chat',
+    title: 'Chat',
+    reach: async (page) => {
+      await messagesList(page);
+      await push(page, screen(page, 'page-messages').locator('ion-item').first(), 'page-chats');
+    },
+  },
+  {
+    name: 'language',
+    title: 'Language',
+    reach: async (page) => {
+      await signIn(page);
+      await menuTo(page, 'page-home', 'page-managelanguage');
+    },
+  },
+  {
+    name: 'popup',
+    title: 'Subscription popup',
+    reach: async (page) => {
+      await signIn(page);
+      await awaitPopup(page);
+    },
+  },
+  {
+    name: 'buy-sheet',
+    title: 'Buy-this-app sheet',
+    reach: async (page) => {
+      await signIn(page);
+      await present(page, screen(page, 'page-home').locator('ion-button.buy'), 'page-buyappalert');
+    },
+  },
+];
