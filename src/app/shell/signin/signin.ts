@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 // One entry point per component: the package's index would pull every component any screen uses
 // into the start-up bundle.
 import { IonButton } from '@ionic/angular/ion-button';
@@ -6,8 +16,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { filter, race, take, timer } from 'rxjs';
 import { Navigation } from '../navigation';
+
+/** How long the copy painted by index.html waits for the texts when the catalogue cannot be read. */
+const PREPAINT_WAIT_MS = 1000;
 
 /** The first screen of every run. It checks nothing: "Sign in" always leads to the dashboard. */
 @Component({
@@ -17,15 +31,41 @@ import { Navigation } from '../navigation';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe],
 })
-export class SigninPage {
+export class SigninPage implements OnDestroy {
   private readonly navigation = inject(Navigation);
+  private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
-  /** Called by the kit once the screen is shown: the dashboard is what comes next. */
+  /** Called by the kit once the screen is shown. */
   ionViewDidEnter(): void {
+    this.replacePrepaint();
     this.navigation.prefetchNext('page-signin');
+  }
+
+  ngOnDestroy(): void {
+    this.dropPrepaint();
   }
 
   home(): void {
     void this.navigation.setRoot('page-home');
+  }
+
+  /**
+   * Takes away the copy of this screen that index.html paints before the app starts, once this
+   * screen has drawn its translated texts, so that the swap does not show.
+   */
+  private replacePrepaint(): void {
+    if (!this.document.getElementById('prepaint')) return;
+    const translated = this.translate.stream('sign_in').pipe(filter((text) => text !== 'sign_in'));
+    // Unreadable catalogues leave the keys on screen: the copy goes all the same, a moment later.
+    race(translated, timer(PREPAINT_WAIT_MS))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => afterNextRender(() => this.dropPrepaint(), { injector: this.injector }));
+  }
+
+  private dropPrepaint(): void {
+    this.document.getElementById('prepaint')?.remove();
   }
 }
