@@ -181,7 +181,7 @@ async function walkRound(groups) {
   const nav = document.querySelector('ion-nav');
   const menu = () => document.querySelector('ion-menu');
   const top = () => window.__bench.top();
-  const topModal = () => [...document.querySelectorAll('ion-modal.show-modal')].pop();
+  const topModal = () => [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].pop();
   const normal = (text) => text.replace(/\s+/g, ' ').trim();
   const CLICKABLE =
     'ion-button, ion-item[button], button, ion-fab-button, ion-radio, ion-back-button, ion-segment-button';
@@ -207,51 +207,55 @@ async function walkRound(groups) {
 
   const run = async (step) => {
     if (step.menu) {
-      const button = top()?.querySelector('ion-header ion-menu-button');
-      if (!button || !menu()) return false;
+      // Opened as its menu button would, from any screen (pushed ones have none).
+      if (!menu()) return 'no side menu';
       const opened = event(menu(), 'ionDidOpen');
-      button.click();
-      if (!(await opened)) return false;
+      void menu().open();
+      if (!(await opened)) return 'the menu did not open';
+      // An entry's text is its label; its icon is a ligature, a word of its own.
       const entry = [...menu().querySelectorAll('ion-item')].find(
-        (e) => normal(e.textContent) === step.menu,
+        (e) => normal((e.querySelector('ion-label') ?? e).textContent) === step.menu,
       );
       if (!entry) {
         await menu().close(false);
-        return false;
+        return 'no such menu entry';
       }
       const changed = event(nav, 'ionNavDidChange');
       entry.click();
-      return (await changed) && top()?.localName === step.shows;
+      return (await changed) && top()?.localName === step.shows ? '' : 'the screen did not come';
     }
     if (step.modal) {
-      const target = step.back ? undefined : find(top(), step);
-      if (!target) return false;
+      const target = find(top(), step);
+      if (!target) return 'nothing to tap';
       const presented = event(document, 'ionModalDidPresent');
       target.click();
-      return (await presented) && !!topModal()?.querySelector(step.modal);
+      return (await presented) && topModal()?.querySelector(step.modal)
+        ? ''
+        : 'the modal did not come';
     }
     if (step.closes) {
       const modal = topModal();
       const target = find(modal, step);
-      if (!target) return false;
+      if (!target) return 'nothing to tap';
       const dismissed = event(modal, 'ionModalDidDismiss');
       target.click();
-      return dismissed;
+      return (await dismissed) ? '' : 'the modal did not close';
     }
     const target = step.back
       ? top()?.querySelector('ion-header ion-back-button')
       : find(top(), step);
-    if (!target) return false;
+    if (!target) return 'nothing to tap';
     const changed = event(nav, 'ionNavDidChange');
     target.click();
-    return (await changed) && top()?.localName === step.shows;
+    return (await changed) && top()?.localName === step.shows ? '' : 'the screen did not come';
   };
 
   const missed = [];
   for (const group of groups) {
     for (const step of group) {
-      if (!(await run(step))) {
-        missed.push(step.name);
+      const failure = await run(step);
+      if (failure) {
+        missed.push(`${step.name} (${failure})`);
         // Leave no modal or menu open for the next group.
         for (const modal of document.querySelectorAll('ion-modal')) await modal.dismiss();
         await menu()?.close(false);
@@ -375,7 +379,12 @@ function kindOf(url, type) {
   return 'other';
 }
 
-async function heapBytes(cdp) {
+/**
+ * The page's JS heap after a full collection. The browser's own records of what the page loaded
+ * (resource timings) are dropped first: they are the browser's, bounded, and not the app's.
+ */
+async function heapBytes(cdp, page) {
+  await page.evaluate(() => performance.clearResourceTimings());
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -496,7 +505,9 @@ async function measureRun(url) {
     figures['requests on cold start'] = count;
     figures['prefetched when idle'] = later;
 
-    if (!options['skip-heap']) figures['heap after start'] = await heapBytes(cdp);
+    // The protocol's network records would count in the page's heap from here on.
+    await cdp.send('Network.disable');
+    if (!options['skip-heap']) figures['heap after start'] = await heapBytes(cdp, page);
 
     for (const step of TRANSITIONS) {
       const result = await measureTransition(page, step);
@@ -508,27 +519,48 @@ async function measureRun(url) {
     if (!options['skip-heap']) {
       // The popup is presented once, 15 s into the run, over whatever shows; take it then, so
       // that it does not cut into the rounds.
+      // (The timer starts with the app, a moment after the page.)
       const elapsed = await page.evaluate(() => performance.now());
-      await page.waitForTimeout(Math.max(0, POPUP_AT_MS - elapsed + 800));
-      const popup = page.locator('ion-modal page-zb_popup');
-      if (await popup.count()) {
-        await popup.locator('button[aria-label=Close]').tap();
+      const popup = page.locator('ion-modal:not(.overlay-hidden) page-zb_popup');
+      try {
+        await popup.waitFor({ timeout: Math.max(0, POPUP_AT_MS - elapsed) + 5000 });
+        await page.evaluate(() =>
+          document.querySelector('ion-modal:not(.overlay-hidden)')?.dismiss(),
+        );
         await popup.waitFor({ state: 'detached' });
+      } catch {
+        notes.push('no subscription popup (promotions off, or not in this build)');
       }
-      // The rounds measure memory, not speed: full CPU, animations 20× faster.
+      // The rounds measure memory, not speed: full CPU, animations 20× faster. The protocol's
+      // animation records go with the speed-up, before each measurement.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await cdp.send('Animation.enable');
-      await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
+      const fast = async (on) => {
+        if (!on) return cdp.send('Animation.disable');
+        await cdp.send('Animation.enable');
+        await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
+      };
+      // The first rounds load every screen's code and let the engine compile what runs often;
+      // after them, what still grows is what the screens leave behind.
+      const WARM = Math.min(10, ROUNDS - 1);
       const missed = new Set();
+      let warm;
+      await fast(true);
       for (let round = 1; round <= ROUNDS; round++) {
         for (const name of await page.evaluate(walkRound, ROUND)) missed.add(name);
-        if (round === 1) figures['heap after 1 round'] = await heapBytes(cdp);
+        if (round === WARM) {
+          await fast(false);
+          warm = await heapBytes(cdp, page);
+          await fast(true);
+        }
       }
-      figures[`heap after ${ROUNDS} rounds`] = await heapBytes(cdp);
-      figures[`heap growth, rounds 2–${ROUNDS}`] =
-        figures[`heap after ${ROUNDS} rounds`] - figures['heap after 1 round'];
-      figures[`heap growth since start`] =
-        figures[`heap after ${ROUNDS} rounds`] - figures['heap after start'];
+      await fast(false);
+      const end = await heapBytes(cdp, page);
+      if (warm !== undefined) {
+        figures[`heap after ${WARM} rounds`] = warm;
+        figures[`heap after ${ROUNDS} rounds`] = end;
+        figures[`heap growth, rounds ${WARM + 1}–${ROUNDS}`] = end - warm;
+      }
+      figures[`heap growth since start`] = end - figures['heap after start'];
       if (missed.size) notes.push(`not in the rounds: ${[...missed].join(', ')}`);
     }
   } finally {
