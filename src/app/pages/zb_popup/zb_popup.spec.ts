@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { NEVER } from 'rxjs';
 import { MakerService } from '../promotions/maker-service';
 import { ZbPopupPage } from './zb_popup';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { KEY_DEFAULT_LANGUAGE } from '../../i18n/language-store';
 import { APP_CONFIG, appConfig } from '../app-config';
