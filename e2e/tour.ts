@@ -79,13 +79,19 @@ export async function settle(page: Page): Promise<void> {
 }
 
 type KitEvent =
-  'ionNavDidChange' | 'ionModalDidPresent' | 'ionModalDidDismiss' | 'ionDidOpen' | 'ionDidClose';
+  | 'ionNavDidChange'
+  | 'ionModalDidPresent'
+  | 'ionModalDidDismiss'
+  | 'ionDidOpen'
+  | 'ionDidClose'
+  | 'ionAlertDidPresent'
+  | 'ionAlertDidDismiss';
 
 /** Runs the action and waits for the kit's event that ends the transition it starts. */
 export async function until(page: Page, event: KitEvent, action: () => Promise<void>) {
   await page.evaluate((name) => {
     const w = window as unknown as Record<string, Promise<void>>;
-    // The navigation stack's events do not bubble; the modal's do.
+    // The navigation stack's events do not bubble; the others do.
     const target = name === 'ionNavDidChange' ? document.querySelector('ion-nav')! : document;
     w['e2eTransition'] = new Promise<void>((resolve) =>
       target.addEventListener(name, () => resolve(), { once: true }),
@@ -200,6 +206,14 @@ export async function chooseSegment(page: Page, id: string, value: string): Prom
     await button.elementHandle(),
   );
   await settle(page);
+}
+
+/** Opens a select's dialog, picks the option with this text and confirms it. */
+export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+  await until(page, 'ionAlertDidPresent', () => select.click());
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option }).click();
+  await until(page, 'ionAlertDidDismiss', () => alert.getByRole('button', { name: 'OK' }).click());
 }
 
 /** Lets the popup timer run out (the page needs `page.clock.install()` before it opened). */
