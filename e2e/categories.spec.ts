@@ -22,7 +22,7 @@ async function openCategories(app: App, options: OpenOptions = {}): Promise<Loca
   const list = app.screen('page-categories');
   await expect(list).toBeVisible();
   await expect.poll(() => app.stack()).toEqual(['page-categories']);
-  await settled(list);
+  await app.settled();
   return list;
 }
 
@@ -47,22 +47,6 @@ async function box(locator: Locator) {
   const b = await locator.boundingBox();
   expect(b, 'element has a box').not.toBeNull();
   return b!;
-}
-
-/** Waits until the shown screen has finished sliding in, so that boxes stand where they stay. */
-async function settled(screen: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      screen.evaluate((el) => {
-        const moving = document.getAnimations().some((a) => a.pending || a.playState === 'running');
-        const inPlace =
-          el.getBoundingClientRect().top === el.parentElement!.getBoundingClientRect().top;
-        const shown =
-          !el.classList.contains('ion-page-invisible') && getComputedStyle(el).opacity === '1';
-        return !moving && inPlace && shown;
-      }),
-    )
-    .toBe(true);
 }
 
 test.describe('categories list', () => {
@@ -208,14 +192,14 @@ test.describe('categories list', () => {
       await door.click();
       const form = app.screen('page-editcategory');
       await expect(form, label).toBeVisible();
-      await settled(form);
+      await app.settled();
       expect(await app.stack(), label).toEqual(['page-categories', 'page-editcategory']);
       const content = await formContent(form);
       if (first) expect(content, label).toEqual(first);
       else first = content;
       await app.backButton('page-editcategory').click();
       await expect.poll(() => app.stack()).toEqual(['page-categories']);
-      await settled(list);
+      await app.settled();
     }
     expect(first!.name).toBe('OTC Medicines');
   });
@@ -227,7 +211,7 @@ test.describe('category form', () => {
     await list.locator('ion-fab-button').click();
     const form = app.screen('page-editcategory');
     await expect(form).toBeVisible();
-    await settled(form);
+    await app.settled();
     return form;
   }
 

@@ -72,6 +72,28 @@ export class App {
     return menu;
   }
 
+  /**
+   * Waits until no screen of the stack or menu is sliding in or out, so that boxes stand where
+   * they stay: the shown screen is in place, fully opaque, and nothing around it animates.
+   */
+  async settled(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(
+        -1,
+      );
+      if (!top || top.classList.contains('ion-page-invisible')) return false;
+      const { x, y } = top.getBoundingClientRect();
+      const moving = document.getAnimations().some((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return (
+          (animation.pending || animation.playState === 'running') &&
+          !!target?.closest('ion-nav, ion-menu')
+        );
+      });
+      return x === 0 && y === 0 && getComputedStyle(top).opacity === '1' && !moving;
+    });
+  }
+
   /** The document's direction. */
   direction(): Promise<string> {
     return this.page.evaluate(() => document.documentElement.dir);

@@ -70,28 +70,12 @@ async function openItems(app: App, options: OpenOptions = {}): Promise<Locator> 
   const list = app.screen('page-items');
   await expect(rowsOf(list)).toHaveCount(ROWS.length);
   await expect.poll(() => app.stack()).toEqual(['page-items']);
-  await settled(app.page);
+  await app.settled();
   return list;
 }
 
 function rowsOf(list: Locator): Locator {
   return list.locator('ion-content ion-item');
-}
-
-/** Waits until no screen of the stack is sliding in or out: the shown one stands still in place. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
-    const top = pages.at(-1);
-    if (!top || top.classList.contains('ion-page-invisible')) return false;
-    const { x, y } = top.getBoundingClientRect();
-    const moving = document
-      .getAnimations()
-      .some(
-        (a) => a.playState === 'running' && (a.effect as KeyframeEffect).target?.closest('ion-nav'),
-      );
-    return x === 0 && y === 0 && getComputedStyle(top).opacity === '1' && !moving;
-  });
 }
 
 async function box(locator: Locator) {
@@ -111,7 +95,7 @@ async function enter(app: App, door: Locator, id: string): Promise<Locator> {
   await door.click();
   const screen = app.screen(id);
   await expect(screen).toBeVisible();
-  await settled(app.page);
+  await app.settled();
   return screen;
 }
 
@@ -121,7 +105,7 @@ async function back(app: App, from: string, to: string): Promise<void> {
   await app.backButton(from).click();
   await expect(app.screen(to)).toBeVisible();
   await expect.poll(async () => (await app.stack()).length).toBe(depth - 1);
-  await settled(app.page);
+  await app.settled();
 }
 
 /** What each row shows, top to bottom. */

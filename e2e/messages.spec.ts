@@ -50,22 +50,6 @@ const CHAT = [
 const CHAT_TITLE = BLOCK[1].customer;
 const ACCENT = 'rgb(206, 19, 76)';
 
-/** Waits until the shown screen has finished sliding in, so that boxes stand where they stay. */
-async function settled(screen: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      screen.evaluate((el) => {
-        const moving = document.getAnimations().some((a) => a.pending || a.playState === 'running');
-        const inPlace =
-          el.getBoundingClientRect().top === el.parentElement!.getBoundingClientRect().top;
-        const shown =
-          !el.classList.contains('ion-page-invisible') && getComputedStyle(el).opacity === '1';
-        return !moving && inPlace && shown;
-      }),
-    )
-    .toBe(true);
-}
-
 /** Signs in and opens the conversations list from the side menu. */
 async function openMessages(app: App, options: OpenOptions = {}): Promise<Locator> {
   await app.open(options);
@@ -75,7 +59,7 @@ async function openMessages(app: App, options: OpenOptions = {}): Promise<Locato
   const list = app.screen('page-messages');
   await expect(list).toBeVisible();
   await expect.poll(() => app.stack()).toEqual(['page-messages']);
-  await settled(list);
+  await app.settled();
   return list;
 }
 
@@ -88,7 +72,7 @@ async function openChat(app: App, list: Locator, index: number): Promise<Locator
   await rows(list).nth(index).click();
   const chat = app.screen('page-chats');
   await expect(chat).toBeVisible();
-  await settled(chat);
+  await app.settled();
   return chat;
 }
 
@@ -205,7 +189,7 @@ test.describe('conversations list', () => {
       await expect(chat.locator('.message'), `row ${index + 1}`).toHaveCount(CHAT.length);
       await app.backButton('page-chats').click();
       await expect.poll(() => app.stack()).toEqual(['page-messages']);
-      await settled(list);
+      await app.settled();
       expect(await unreadRows(list), `after row ${index + 1}`).toEqual([0, 1]);
     }
   });
