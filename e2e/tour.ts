@@ -322,6 +322,17 @@ export const STOPS: readonly Stop[] = [
     },
   },
   { name: 'items', title: 'Products', reach: itemsList },
+  {
+    name: 'items-filter',
+    title: 'Products, the filter open',
+    extra: true,
+    reach: async (page) => {
+      await itemsList(page);
+      await until(page, 'ionAlertDidPresent', () =>
+        screen(page, 'page-items').locator('.filter ion-select').click(),
+      );
+    },
+  },
   { name: 'item-details', title: 'Product details', reach: itemDetails },
   {
     name: 'item-form',
