@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { LANGUAGE_KEY, expect, test } from './fixtures';
 
@@ -79,6 +79,35 @@ test.describe('the sign-in screen painted before the app starts', () => {
       ] as const);
       await openCopyOnly(page);
       await expect(page.locator('#prepaint')).toHaveCount(0);
+    });
+  }
+});
+
+// The catalogue the app asks for is fetched while its script loads: exactly once, so the early
+// fetch must be the one the app then uses (a mismatch fetches twice, and the browser warns).
+const CATALOGUES = readdirSync('public/assets/i18n').map((file) => file.replace(/\.json$/, ''));
+const STARTS = [
+  { stored: undefined, file: 'en' },
+  ...CATALOGUES.map((code) => ({ stored: code, file: code })),
+  { stored: 'xx', file: 'en' },
+];
+
+test.describe('the catalogue fetched before the app starts', () => {
+  for (const { stored, file } of STARTS) {
+    test(`is ${file}.json, fetched once, with ${stored ?? 'nothing'} stored`, async ({
+      app,
+      page,
+    }) => {
+      const catalogues: string[] = [];
+      page.on('request', (request) => {
+        const match = /\/assets\/i18n\/([^/]+)\.json$/.exec(request.url());
+        if (match) catalogues.push(match[1]);
+      });
+      await app.open(stored === undefined ? {} : { language: stored });
+      await expect(app.screen('page-signin').locator('p')).toHaveText(
+        english['login_with_your_wordpress_credentials'],
+      );
+      expect(catalogues).toEqual([file]);
     });
   }
 });

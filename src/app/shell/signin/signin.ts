@@ -20,8 +20,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, race, take, timer } from 'rxjs';
 import { Navigation } from '../navigation';
 
-/** How long the copy painted by index.html waits for the texts when the catalogue cannot be read. */
-const PREPAINT_WAIT_MS = 1000;
+/** How long the screen waits for its texts when the catalogue cannot be read. */
+const TEXTS_WAIT_MS = 1000;
 
 /** The first screen of every run. It checks nothing: "Sign in" always leads to the dashboard. */
 @Component({
@@ -38,10 +38,16 @@ export class SigninPage implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Called by the kit once the screen is shown. */
+  /**
+   * Called by the kit once the screen is shown. When its texts are drawn too, the copy of it that
+   * index.html paints before the app starts goes (so that the swap does not show), and the
+   * dashboard's code is fetched (not earlier: it would hold up the texts).
+   */
   ionViewDidEnter(): void {
-    this.replacePrepaint();
-    this.navigation.prefetchNext('page-signin');
+    this.afterTextsDrawn(() => {
+      this.dropPrepaint();
+      this.navigation.prefetchNext('page-signin');
+    });
   }
 
   ngOnDestroy(): void {
@@ -52,17 +58,13 @@ export class SigninPage implements OnDestroy {
     void this.navigation.setRoot('page-home');
   }
 
-  /**
-   * Takes away the copy of this screen that index.html paints before the app starts, once this
-   * screen has drawn its translated texts, so that the swap does not show.
-   */
-  private replacePrepaint(): void {
-    if (!this.document.getElementById('prepaint')) return;
+  /** Runs the task after the frame that shows the translated texts. */
+  private afterTextsDrawn(task: () => void): void {
     const translated = this.translate.stream('sign_in').pipe(filter((text) => text !== 'sign_in'));
-    // Unreadable catalogues leave the keys on screen: the copy goes all the same, a moment later.
-    race(translated, timer(PREPAINT_WAIT_MS))
+    // Unreadable catalogues leave the keys on screen: the task runs all the same, a moment later.
+    race(translated, timer(TEXTS_WAIT_MS))
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => afterNextRender(() => this.dropPrepaint(), { injector: this.injector }));
+      .subscribe(() => afterNextRender(task, { injector: this.injector }));
   }
 
   private dropPrepaint(): void {
