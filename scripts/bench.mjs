@@ -716,15 +716,14 @@ for (const target of targets) {
 
 if (options.bundle) {
   for (const target of targets) {
-    const stats = [
-      join(target.dir, 'stats.json'),
-      join(target.dir, '..', 'browser-stats.json'),
-    ].find(existsSync);
+    const stats = ['browser-stats.json', '../browser-stats.json', 'stats.json']
+      .map((name) => join(target.dir, name))
+      .find(existsSync);
     if (stats) printBundle(stats);
     else console.log(`\n${target.label}: no stats.json (build with --stats-json)`);
   }
   // The stats are for reading here, not for shipping in the phone apps.
-  if (!options.dir && existsSync('www/stats.json')) rmSync('www/stats.json');
+  if (!options.dir && existsSync('www/browser-stats.json')) rmSync('www/browser-stats.json');
 }
 
 const servers = [];
