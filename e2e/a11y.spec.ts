@@ -27,11 +27,10 @@ interface Violation {
 
 /**
  * Runs axe over the whole page and returns its serious and critical findings.
- * Two rules are left out:
- * - `meta-viewport`: the host page keeps `user-scalable=no`, as the phone app must not zoom;
- * - `color-contrast`: the screens' colours (light grey captions, the stock colours, the buy
- *   button's orange-red, the sent bubbles' faded times) are the design's own, not a fault of a
- *   screen; changing them is a design decision.
+ * `meta-viewport` is left out: the host page keeps `user-scalable=no`, as the phone app must not
+ * zoom.
+ * Contrast is checked everywhere but on the few texts whose colours are fixed by design: the
+ * green and red stock labels and the sent bubbles' times at 70 % opacity.
  */
 async function seriousViolations(page: Page): Promise<Violation[]> {
   // Evaluated rather than added as a script tag: the page's content policy forbids inline scripts.
@@ -39,11 +38,15 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeLike }).axe;
     const result = await axe.run(document, {
-      rules: {
-        'meta-viewport': { enabled: false },
-        'color-contrast': { enabled: false },
-      },
+      rules: { 'meta-viewport': { enabled: false } },
     });
+    const fixedColours = await axe.run(
+      { include: [['body']], exclude: [['.stock'], ['.sent .time']] },
+      { runOnly: ['color-contrast'] },
+    );
+    result.violations = result.violations
+      .filter((v) => v.id !== 'color-contrast')
+      .concat(fixedColours.violations);
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
@@ -56,7 +59,7 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
 
 interface AxeLike {
   run(
-    context: Document,
+    context: Document | object,
     options: object,
   ): Promise<{
     violations: {
@@ -76,7 +79,8 @@ test.describe('accessibility of every screen and modal', () => {
         await standInMaker(page);
         await openApp(page, baseURL!, language);
         await stop.reach(page);
-        expect(await seriousViolations(page)).toEqual([]);
+        // Polled, so that a colour caught halfway through its transition is judged as it ends up.
+        await expect.poll(() => seriousViolations(page)).toEqual([]);
       });
     }
   }

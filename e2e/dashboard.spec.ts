@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { App, expect, test } from './fixtures';
 
 const ACCENT = 'rgb(206, 19, 76)';
-const BUY_COLOUR = 'rgb(255, 90, 31)';
+const BUY_COLOUR = 'rgb(214, 60, 10)';
 
 /** Every panel by tab and period: its labels in order, with heights in % of a 200 px track. */
 const PANELS: readonly { tab: string; period: string; bars: [string, number][] }[] = [

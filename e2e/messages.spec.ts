@@ -281,7 +281,7 @@ test.describe('chat', () => {
                 background: 'rgb(255, 255, 255)',
                 text: 'rgb(34, 34, 40)',
                 weight: '400',
-                time: 'rgb(169, 169, 179)',
+                time: 'rgb(107, 107, 117)',
                 timeOpacity: '1',
               }
             : {
