@@ -88,14 +88,13 @@ export class Navigation {
 
   /**
    * Presents the screen as a modal above everything that is showing. Resolves once it is up,
-   * with its modal element (or nothing when the screen is not part of this build).
+   * with its modal element (or nothing when the same screen is already being presented).
    */
   async present(id: ScreenId): Promise<HTMLIonModalElement | undefined> {
     if (this.presenting.has(id)) return undefined;
     this.presenting.add(id);
     try {
       const component = await this.load(id);
-      if (!component) return undefined;
       const modal = await this.modals.create({
         component,
         cssClass: `${id}-modal`,
@@ -116,11 +115,8 @@ export class Navigation {
     if (this.changing || !this.nav) return;
     this.changing = true;
     try {
-      const component = await this.load(id);
-      if (component) {
-        await change(this.nav, component);
-        this.prefetchNext(id);
-      }
+      await change(this.nav, await this.load(id));
+      this.prefetchNext(id);
     } finally {
       this.changing = false;
     }
@@ -145,8 +141,8 @@ export class Navigation {
     return 'key' in name ? this.translate.instant(name.key) : name.text;
   }
 
-  private async load(id: ScreenId): Promise<Type<unknown> | undefined> {
-    return screens[id]?.();
+  private load(id: ScreenId): Promise<Type<unknown>> {
+    return screens[id]();
   }
 }
 

@@ -25,7 +25,7 @@ type ScreenLoader = () => Promise<Type<unknown>>;
  * Screen id → loader of its component. The sign-in screen is the first thing a user sees, so it
  * ships in the initial bundle; every other screen is loaded when it is first opened.
  */
-export const screens: Partial<Record<ScreenId, ScreenLoader>> = {
+export const screens: Record<ScreenId, ScreenLoader> = {
   'page-signin': () => Promise.resolve(SigninPage),
   'page-buyappalert': () =>
     import('../pages/buyappalert/buyappalert').then((m) => m.BuyappalertPage),
@@ -46,8 +46,3 @@ export const screens: Partial<Record<ScreenId, ScreenLoader>> = {
   'page-managelanguage': () =>
     import('../i18n/managelanguage/managelanguage').then((m) => m.ManagelanguagePage),
 };
-
-/** Whether the screen exists in this build. */
-export function hasScreen(id: ScreenId): boolean {
-  return id in screens;
-}

@@ -10,7 +10,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../app-config';
-import { ScreenId, hasScreen } from '../screens';
 
 /** The root controller's operations that the menu calls, by name. */
 export type MenuOperation =
@@ -23,28 +22,26 @@ export type MenuOperation =
   | 'signin'
   | 'developedBy';
 
-/** One menu entry: a ligature icon, a label key, and the screen its operation sets as root. */
+/** One menu entry: a ligature icon, a label key, and the root operation it calls. */
 export interface MenuEntry {
   readonly icon: string;
   readonly key: string;
   readonly operation: MenuOperation;
-  readonly screen: ScreenId;
 }
 
 /** The menu's entries, top to bottom. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { icon: 'desktop_mac', key: 'dashboard', operation: 'home', screen: 'page-home' },
-  { icon: 'storage', key: 'orders', operation: 'orders', screen: 'page-orders' },
-  { icon: 'shopping_basket', key: 'products', operation: 'items', screen: 'page-items' },
-  { icon: 'layers', key: 'categories', operation: 'categories', screen: 'page-categories' },
-  { icon: 'question_answer', key: 'messages', operation: 'messages', screen: 'page-messages' },
+  { icon: 'desktop_mac', key: 'dashboard', operation: 'home' },
+  { icon: 'storage', key: 'orders', operation: 'orders' },
+  { icon: 'shopping_basket', key: 'products', operation: 'items' },
+  { icon: 'layers', key: 'categories', operation: 'categories' },
+  { icon: 'question_answer', key: 'messages', operation: 'messages' },
   {
     icon: 'public',
     key: 'change_languge',
     operation: 'managelanguage',
-    screen: 'page-managelanguage',
   },
-  { icon: 'power_settings_new', key: 'logout', operation: 'signin', screen: 'page-signin' },
+  { icon: 'power_settings_new', key: 'logout', operation: 'signin' },
 ];
 
 /** The demo administrator shown in the menu header (also the first customer of the orders). */
@@ -82,8 +79,7 @@ export class SideMenu {
 
   protected readonly menuId = MENU_ID;
   protected readonly administrator = ADMINISTRATOR_NAME;
-  /** Screens not part of this build have no entry, rather than one that does nothing. */
-  protected readonly entries = MENU_ENTRIES.filter((entry) => hasScreen(entry.screen));
+  protected readonly entries = MENU_ENTRIES;
 
   /** Closes the menu, then runs the operation. */
   protected choose(operation: MenuOperation): void {
