@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { settings as production } from '../src/environments/environment';
 import { settings as demoOff } from '../src/environments/environment.demo-off';
@@ -65,14 +64,8 @@ async function policyOf(page: Page, html: string) {
   );
 }
 
-/** The page without its policy (and the comment that introduces it). */
-function withoutPolicy(html: string): string {
-  return html.replace(/\s*<!-- What the page may load[\s\S]*?-->\s*<meta\s+http-equiv[^>]*>/, '');
-}
-
 test.describe('the host page content policy', () => {
-  // The production builds are tested as served; the development page is read as `ng serve`
-  // takes it.
+  // The production builds are tested as served.
   const PAGES = [
     {
       build: 'production',
@@ -83,11 +76,6 @@ test.describe('the host page content policy', () => {
       build: 'demo-off',
       settings: demoOff,
       html: (page: Page) => page.request.get(process.env['DEMO_OFF_URL']!).then((r) => r.text()),
-    },
-    {
-      build: 'development',
-      settings: development,
-      html: async () => readFileSync('src/index.development.html', 'utf8'),
     },
   ];
 
@@ -103,10 +91,14 @@ test.describe('the host page content policy', () => {
     });
   }
 
-  test('the development page is the host page but for the policy', () => {
-    expect(withoutPolicy(readFileSync('src/index.development.html', 'utf8'))).toBe(
-      withoutPolicy(readFileSync('src/index.html', 'utf8')),
-    );
+  test("in development the maker is reached on the app's own origin, which the policy allows", () => {
+    const addresses = [
+      development.makerServiceUrl,
+      development.popupHeaderImageUrl,
+      development.marketplaceIconUrl,
+      development.whatsappIconUrl,
+    ];
+    for (const address of addresses) expect(address, address).toMatch(/^\/(?!\/)/);
   });
 });
 

@@ -1,7 +1,11 @@
 import { Settings } from './settings';
 
-/** Development settings: the maker's service is the local stand-in started by `npm start`. */
-const makerService = 'http://localhost:8787';
+/**
+ * Development settings: the maker's service is the local stand-in started by `npm start`, which the
+ * dev server passes `/maker/…` on to (proxy.conf.json). Being on the app's own origin, it is
+ * covered by the host page's content policy as it stands.
+ */
+const makerService = '/maker';
 
 export const settings: Settings = {
   demoMode: true,
