@@ -15,15 +15,7 @@ const ACCENT = 'rgb(206, 19, 76)';
 
 /** Signs in and opens the categories list from the side menu. */
 async function openCategories(app: App, options: OpenOptions = {}): Promise<Locator> {
-  await app.open(options);
-  await app.signIn();
-  const menu = await app.openMenu('page-home');
-  await menu.getByText('Categories', { exact: true }).click();
-  const list = app.screen('page-categories');
-  await expect(list).toBeVisible();
-  await expect.poll(() => app.stack()).toEqual(['page-categories']);
-  await app.settled();
-  return list;
+  return app.openFromMenu('Categories', 'page-categories', options);
 }
 
 function rows(list: Locator): Locator {

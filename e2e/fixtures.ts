@@ -40,6 +40,19 @@ export class App {
     await expect(this.screen('page-home')).toBeVisible();
   }
 
+  /** Starts the app, signs in, and sets a top-level screen as root through its menu entry. */
+  async openFromMenu(entry: string, id: string, options: OpenOptions = {}): Promise<Locator> {
+    await this.open(options);
+    await this.signIn();
+    const menu = await this.openMenu('page-home');
+    await menu.getByText(entry, { exact: true }).click();
+    const screen = this.screen(id);
+    await expect(screen).toBeVisible();
+    await expect.poll(() => this.stack()).toEqual([id]);
+    await this.settled();
+    return screen;
+  }
+
   /** The screen with this id while it is the one shown on top of the stack. */
   screen(id: string): Locator {
     return this.page.locator(`ion-nav > ${id}:not(.ion-page-hidden)`).last();

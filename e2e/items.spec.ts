@@ -63,14 +63,8 @@ const DIRECTIONS = [
 
 /** Signs in and opens the items list from the side menu's "Products" entry. */
 async function openItems(app: App, options: OpenOptions = {}): Promise<Locator> {
-  await app.open(options);
-  await app.signIn();
-  const menu = await app.openMenu('page-home');
-  await menu.getByText('Products', { exact: true }).click();
-  const list = app.screen('page-items');
+  const list = await app.openFromMenu('Products', 'page-items', options);
   await expect(rowsOf(list)).toHaveCount(ROWS.length);
-  await expect.poll(() => app.stack()).toEqual(['page-items']);
-  await app.settled();
   return list;
 }
 

@@ -52,15 +52,7 @@ const ACCENT = 'rgb(206, 19, 76)';
 
 /** Signs in and opens the conversations list from the side menu. */
 async function openMessages(app: App, options: OpenOptions = {}): Promise<Locator> {
-  await app.open(options);
-  await app.signIn();
-  const menu = await app.openMenu('page-home');
-  await menu.getByText('Messages', { exact: true }).click();
-  const list = app.screen('page-messages');
-  await expect(list).toBeVisible();
-  await expect.poll(() => app.stack()).toEqual(['page-messages']);
-  await app.settled();
-  return list;
+  return app.openFromMenu('Messages', 'page-messages', options);
 }
 
 function rows(list: Locator): Locator {
