@@ -34,6 +34,19 @@ module.exports = tseslint.config(
       ],
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', ''] }],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      // The kit's barrel drags every component a lazy screen uses into the start-up bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import each piece from its own entry point, e.g. @ionic/angular/ion-content.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
