@@ -93,7 +93,9 @@ export async function startMakerService({
     return respond(how);
   }
 
-  const server = createServer(async (req, res) => {
+  // Each request is answered by `handle` itself; the server has no use for its promise.
+  const server = createServer((req, res) => void handle(req, res));
+  async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const route = `${req.method} ${url.pathname}`;
     try {
@@ -138,7 +140,7 @@ export async function startMakerService({
     } catch (error) {
       if (!res.headersSent) send(res, 500, { error: String(error) });
     }
-  });
+  }
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
