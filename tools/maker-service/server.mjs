@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { renderPictures } from './pictures.mjs';
 
 /** How the two endpoints answer; the pictures are always served. */
-export const MODES = {
+const MODES = {
   ok: 'answer normally',
   fail: 'answer 500',
   slow: 'answer normally, after a delay (MAKER_SERVICE_DELAY_MS, default 4000)',
@@ -52,7 +52,7 @@ function readBody(req) {
 }
 
 /** What is wrong with a subscription body, or nothing when it is good. */
-export function subscriptionProblem(text) {
+function subscriptionProblem(text) {
   let body;
   try {
     body = JSON.parse(text);
