@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { App, expect, test } from './fixtures';
+import { standInMaker } from './tour';
 
 const ACCENT = 'rgb(206, 19, 76)';
 const BUY_COLOUR = 'rgb(214, 60, 10)';
@@ -325,12 +326,7 @@ test.describe('dashboard', () => {
     page,
   }) => {
     // The sheet shows the maker's remote icons; answer them here rather than over the network.
-    await page.route(/calvora-maker\.example/, (route) =>
-      route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
-      }),
-    );
+    await standInMaker(page);
     const home = await openDashboard(app);
     for (let round = 0; round < 2; round++) {
       await button(home, 'Buy this App').click();

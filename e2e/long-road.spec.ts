@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { settings } from '../src/environments/environment';
 import { expect, test } from './fixtures';
 import {
-  MAKER_API,
-  MAKER_ASSETS,
   WHATSAPP_LINK,
   awaitPopup,
   back,
@@ -87,8 +85,8 @@ const ROADS = [
     name: "with the network to the maker's service cut",
     serviceUp: false,
     prepare: async (page: Page) => {
-      await page.route(`${MAKER_API}/**`, (route) => route.abort());
-      await page.route(`${MAKER_ASSETS}/**`, (route) => route.abort());
+      for (const address of [settings.makerServiceUrl, settings.popupHeaderImageUrl])
+        await page.route(`${new URL(address).origin}/**`, (route) => route.abort());
     },
   },
   {

@@ -1,38 +1,16 @@
-import { Locator, Page, Route } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { settings } from '../src/environments/environment';
+import { contract, type MakerMode } from '../tools/maker-service/handlers.mjs';
 import { App, expect, test } from './fixtures';
+import { POPUP_DELAY_MS, WHATSAPP_LINK, standInMaker as serveMaker } from './tour';
 
-// The production settings' addresses of the maker's service and of its pictures.
-const API = 'https://api.calvora-maker.example';
-const ASSETS = 'https://assets.calvora-maker.example';
-const MARKETPLACE = 'https://market.calvora-maker.example/calvora-admin';
-const WHATSAPP_LINK = 'https://wa.me/15550100123?text=hello';
-const POPUP_DELAY_MS = 15_000;
-const REQUEST_TIMEOUT_MS = 15_000;
-const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-type Answer = (route: Route) => Promise<void>;
-
-const CORS = { 'access-control-allow-origin': '*' };
-const json =
-  (body: unknown): Answer =>
-  (route) =>
-    route.fulfill({ status: 200, headers: CORS, json: body });
+const REQUEST_TIMEOUT_MS = contract.timeoutMs;
 
 /** The ways the maker's service can fail, for both requests. */
-const FAILURES: { name: string; answer: Answer }[] = [
-  {
-    name: 'a server error',
-    answer: (route) => route.fulfill({ status: 500, headers: CORS, json: { error: 'down' } }),
-  },
-  {
-    name: 'an unreadable answer',
-    answer: (route) =>
-      route.fulfill({ status: 200, headers: CORS, contentType: 'text/html', body: '<p>down</p>' }),
-  },
-  { name: 'no connection', answer: (route) => route.abort('internetdisconnected') },
+const FAILURES: { name: string; mode: MakerMode }[] = [
+  { name: 'a server error', mode: 'fail' },
+  { name: 'an unreadable answer', mode: 'unreadable' },
+  { name: 'no connection', mode: 'offline' },
 ];
 
 /** The browser's own line about a request that failed or got an error status. */
@@ -40,51 +18,11 @@ const RESOURCE_FAILED = /^error: Failed to load resource/;
 /** The one line the app writes: a WhatsApp link that could not be had. */
 const ERROR_RATING = /^error: Error rating:/;
 
-/** An answer that waits until the test releases it. */
-function heldAnswer(answer: Answer) {
+/** A promise that the service's answers wait for, until the test releases it. */
+function heldAnswers() {
   let release!: () => void;
-  const released = new Promise<void>((done) => (release = done));
-  const held: Answer = async (route) => {
-    await released;
-    await answer(route);
-  };
+  const held = new Promise<void>((done) => (release = done));
   return { held, release };
-}
-
-interface SeenRequest {
-  method: string;
-  url: URL;
-  body: string | null;
-  type?: string;
-}
-
-/**
- * Stands in for the maker's service: pictures get a tiny PNG, the two endpoints the given
- * answers. Resolves with the requests that reached the endpoints.
- */
-async function serveMaker(
-  page: Page,
-  answers: { subscribe?: Answer; whatsapp?: Answer } = {},
-): Promise<SeenRequest[]> {
-  const requests: SeenRequest[] = [];
-  await page.route(`${ASSETS}/**`, (route) =>
-    route.fulfill({ headers: CORS, contentType: 'image/png', body: TINY_PNG }),
-  );
-  await page.route(`${API}/**`, async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    requests.push({
-      method: request.method(),
-      url,
-      body: request.postData(),
-      type: await request.headerValue('content-type').then((v) => v ?? undefined),
-    });
-    const answer = { '/api/subscribe': answers.subscribe, '/whatsapp.php': answers.whatsapp }[
-      url.pathname
-    ];
-    await (answer ?? ((r: Route) => r.fulfill({ status: 404, headers: CORS })))(route);
-  });
-  return requests;
 }
 
 /** Records what the app hands to the system browser (on the web: `window.open`). */
@@ -178,7 +116,7 @@ test.describe('subscription popup', () => {
       await expect(input).toHaveAttribute('inputmode', 'email');
       await expect(input).toHaveAttribute('placeholder', 'Enter your email address');
       await expect(shown.getByRole('button', { name: 'Subscribe Now' })).toBeEnabled();
-      await expect(shown.locator('img')).toHaveAttribute('src', `${ASSETS}/popup-header.png`);
+      await expect(shown.locator('img')).toHaveAttribute('src', settings.popupHeaderImageUrl);
 
       // A dimmed, translucent layer over the whole screen; the card in the middle of it.
       const viewport = page.viewportSize()!;
@@ -235,7 +173,7 @@ test.describe('subscription popup', () => {
     app,
     page,
   }) => {
-    const requests = await serveMaker(page, { subscribe: json({}) });
+    const requests = await serveMaker(page);
     const shown = await openPopup(app, page);
     for (const value of ['', 'name@example.c']) {
       await typeAddress(shown, value);
@@ -256,8 +194,8 @@ test.describe('subscription popup', () => {
     app,
     page,
   }) => {
-    const { held, release } = heldAnswer(json({ status: 'subscribed' }));
-    const requests = await serveMaker(page, { subscribe: held });
+    const { held, release } = heldAnswers();
+    const requests = await serveMaker(page, { held });
     const shown = await openPopup(app, page);
     await typeAddress(shown, 'First+news.Last@Example.com');
     await subscribeNow(shown);
@@ -269,7 +207,7 @@ test.describe('subscription popup', () => {
     await expect(popup(page)).toBeVisible();
     expect(requests).toHaveLength(1);
     expect(requests[0].method).toBe('POST');
-    expect(requests[0].url.href).toBe(`${API}/api/subscribe`);
+    expect(requests[0].url.href).toBe(`${settings.makerServiceUrl}/api/subscribe`);
     expect(requests[0].type).toMatch(/^application\/json/);
     expect(JSON.parse(requests[0].body!)).toEqual({
       email: 'First+news.Last@Example.com',
@@ -288,10 +226,10 @@ test.describe('subscription popup', () => {
   test.describe('when the request fails', () => {
     test.use({ allowConsole: RESOURCE_FAILED });
 
-    for (const { name, answer } of FAILURES) {
+    for (const { name, mode } of FAILURES) {
       test(`on ${name} it stays as it was, with no message`, async ({ app, page }) => {
         const lines = consoleLines(page);
-        const requests = await serveMaker(page, { subscribe: answer });
+        const requests = await serveMaker(page, { mode });
         const shown = await openPopup(app, page);
         await typeAddress(shown, 'name@example.com');
         await subscribeNow(shown);
@@ -309,9 +247,7 @@ test.describe('subscription popup', () => {
     }
 
     test('a request that never answers counts as failed after 15 s', async ({ app, page }) => {
-      const requests = await serveMaker(page, {
-        subscribe: () => new Promise<void>(() => undefined),
-      });
+      const requests = await serveMaker(page, { mode: 'hang' });
       const shown = await openPopup(app, page);
       await typeAddress(shown, 'name@example.com');
       await subscribeNow(shown);
@@ -325,7 +261,7 @@ test.describe('subscription popup', () => {
   });
 
   test('the close control closes it at once and sends nothing', async ({ app, page }) => {
-    const requests = await serveMaker(page, { subscribe: json({}) });
+    const requests = await serveMaker(page);
     const shown = await openPopup(app, page);
     await typeAddress(shown, 'name@example.com');
     await shown.getByRole('button', { name: 'Close' }).click();
@@ -365,8 +301,8 @@ test.describe('buy-this-app sheet', () => {
       await expect(shown.getByText('Full App solution with complete Backend.')).toBeVisible();
 
       for (const { label, bold, icon } of [
-        { label: 'Get it on Bazoria', bold: 'Bazoria', icon: 'marketplace-icon.png' },
-        { label: 'Message on  WhatsApp', bold: 'WhatsApp', icon: 'whatsapp-icon.png' },
+        { label: 'Get it on Bazoria', bold: 'Bazoria', icon: settings.marketplaceIconUrl },
+        { label: 'Message on  WhatsApp', bold: 'WhatsApp', icon: settings.whatsappIconUrl },
       ]) {
         const button = shown.locator('ion-button').filter({ hasText: bold });
         // Both spaces of "Message on  " show.
@@ -383,7 +319,7 @@ test.describe('buy-this-app sheet', () => {
         );
         expect(parseFloat(radius)).toBeGreaterThanOrEqual(box.height / 2);
         const img = button.locator('img');
-        await expect(img).toHaveAttribute('src', `${ASSETS}/${icon}`);
+        await expect(img).toHaveAttribute('src', icon);
         const iconBox = (await img.boundingBox())!;
         const labelBox = (await button.locator('.label').boundingBox())!;
         if (iconSide === 'left') expect(iconBox.x + iconBox.width).toBeLessThanOrEqual(labelBox.x);
@@ -400,7 +336,7 @@ test.describe('buy-this-app sheet', () => {
     const requests = await serveMaker(page);
     const shown = await openSheet(app, page);
     await shown.getByRole('button', { name: 'Get it on Bazoria' }).click();
-    await expect.poll(opened).toEqual([MARKETPLACE]);
+    await expect.poll(opened).toEqual([settings.marketplaceUrl]);
     await expect(shown).toBeVisible();
     expect(requests).toEqual([]);
   });
@@ -410,14 +346,19 @@ test.describe('buy-this-app sheet', () => {
     page,
   }) => {
     const opened = await recordOpened(page);
-    const { held, release } = heldAnswer(json({ link: WHATSAPP_LINK, other: 1 }));
-    const requests = await serveMaker(page, { whatsapp: held });
+    const { held, release } = heldAnswers();
+    const requests = await serveMaker(page, {
+      held,
+      whatsappAnswer: { link: WHATSAPP_LINK, other: 1 },
+    });
     const shown = await openSheet(app, page);
     await shown.getByRole('button', { name: 'Message on WhatsApp' }).click();
     await expect(loading(page)).toContainText('Opening WhatsApp...');
     await expect.poll(() => requests.length).toBe(1);
     expect(requests[0].method).toBe('GET');
-    expect(requests[0].url.href).toBe(`${API}/whatsapp.php?product_name=calvora&source=template`);
+    expect(requests[0].url.href).toBe(
+      `${settings.makerServiceUrl}/whatsapp.php?product_name=calvora&source=template`,
+    );
     expect(await opened()).toEqual([]);
 
     release();
@@ -431,21 +372,21 @@ test.describe('buy-this-app sheet', () => {
       allowConsole: new RegExp(`${RESOURCE_FAILED.source}|${ERROR_RATING.source}`),
     });
 
-    const cases = [
+    const cases: { name: string; mode?: MakerMode; whatsappAnswer?: unknown }[] = [
       ...FAILURES,
-      { name: 'a javascript: link', answer: json({ link: 'javascript:alert(1)' }) },
-      { name: 'a plain http link', answer: json({ link: 'http://wa.me/15550100123' }) },
-      { name: 'a malformed link', answer: json({ link: 'wa.me/15550100123' }) },
-      { name: 'no link', answer: json({ url: WHATSAPP_LINK }) },
+      { name: 'a javascript: link', mode: 'bad-link' },
+      { name: 'a plain http link', whatsappAnswer: { link: 'http://wa.me/15550100123' } },
+      { name: 'a malformed link', whatsappAnswer: { link: 'wa.me/15550100123' } },
+      { name: 'no link', whatsappAnswer: { url: WHATSAPP_LINK } },
     ];
-    for (const { name, answer } of cases) {
+    for (const { name, ...answer } of cases) {
       test(`on ${name} it logs one line, opens nothing and stays as it was`, async ({
         app,
         page,
       }) => {
         const lines = consoleLines(page);
         const opened = await recordOpened(page);
-        await serveMaker(page, { whatsapp: answer });
+        await serveMaker(page, answer);
         const shown = await openSheet(app, page);
         await shown.getByRole('button', { name: 'Message on WhatsApp' }).click();
         await expect.poll(() => lines.length).toBe(1);

@@ -4,17 +4,7 @@ import { settings as demoOff } from '../src/environments/environment.demo-off';
 import { settings as development } from '../src/environments/environment.development';
 import type { Settings } from '../src/environments/settings';
 import { expect, test } from './fixtures';
-import {
-  MAKER_API,
-  MAKER_ASSETS,
-  awaitPopup,
-  modal,
-  openApp,
-  screen,
-  signIn,
-  standInMaker,
-  until,
-} from './tour';
+import { awaitPopup, modal, openApp, screen, signIn, standInMaker, until } from './tour';
 
 const POLICY_META = 'meta[http-equiv="Content-Security-Policy"]';
 
@@ -146,7 +136,8 @@ test.describe('the content policy at work', () => {
     },
     {
       what: "a request to the maker's service",
-      run: ({ api }) => fetch(`${api}/whatsapp.php`).then((r) => r.json()),
+      run: ({ api }) =>
+        fetch(`${api}/whatsapp.php?product_name=calvora&source=template`).then((r) => r.json()),
       refused: null,
     },
     {
@@ -181,7 +172,10 @@ test.describe('the content policy at work', () => {
         );
       });
       await openApp(page, baseURL!);
-      await page.evaluate(run, { api: MAKER_API, assets: MAKER_ASSETS });
+      await page.evaluate(run, {
+        api: production.makerServiceUrl,
+        assets: origin(production.popupHeaderImageUrl),
+      });
       const refusals = () =>
         page.evaluate(() => (window as unknown as { refusals: string[] }).refusals);
       if (refused) await expect.poll(refusals).toEqual([refused]);
@@ -219,7 +213,9 @@ test.describe('the sign-in password', () => {
       popup.getByRole('button', { name: 'Subscribe Now' }).click(),
     );
     await expect(modal(page, 'page-zb_popup')).toHaveCount(0);
-    expect(sent.some((line) => line.startsWith(`POST ${MAKER_API}/api/subscribe`))).toBe(true);
+    expect(
+      sent.some((line) => line.startsWith(`POST ${production.makerServiceUrl}/api/subscribe`)),
+    ).toBe(true);
 
     const stored = await page.evaluate(() =>
       [localStorage, sessionStorage].flatMap((storage) =>

@@ -1,7 +1,15 @@
 // A tour of every screen and modal of the app: how to reach each one from a fresh start, in any
 // language. The accessibility checks, the long road and the screenshot script share it. It imports
-// nothing but types, so that plain Node (scripts/screenshots.mjs) can load it too.
+// Playwright's types and plain JavaScript only, so that plain Node (scripts/screenshots.mjs) can
+// load it too.
+import { defineNetworkFixture } from '@msw/playwright';
 import type { Locator, Page } from '@playwright/test';
+import {
+  type MakerOptions,
+  WHATSAPP_LINK,
+  isMakerEndpoint,
+  makerHandlers,
+} from '../tools/maker-service/handlers.mjs';
 
 /** The storage key of the chosen language. */
 const LANGUAGE_KEY = 'qd_default_lang';
@@ -9,47 +17,45 @@ const LANGUAGE_KEY = 'qd_default_lang';
 /** How long after start the maker's subscription popup appears. */
 const POPUP_DELAY_MS = 15_000;
 
-/** The production settings' addresses of the maker's service and of its pictures. */
-export const MAKER_API = 'https://api.calvora-maker.example';
-export const MAKER_ASSETS = 'https://assets.calvora-maker.example';
+/** The WhatsApp conversation address the maker's service hands out. */
+export { WHATSAPP_LINK };
 
-/** A WhatsApp conversation address, as the maker's service hands out. */
-export const WHATSAPP_LINK = 'https://wa.me/15550100123?text=hello';
-
-const CORS = { 'access-control-allow-origin': '*' };
-
-/** A one-pixel PNG. */
-const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+/** One request that reached the maker's service (the browser's own preflights left out). */
+export interface MakerRequest {
+  method: string;
+  url: URL;
+  body: string | null;
+  type?: string;
+}
 
 /**
- * Answers for the maker's service and its pictures, as the real one answers a good request:
- * `pictures` maps a picture's file name (`popup-header.png`) to its bytes, else a tiny PNG.
+ * Answers for the maker's service and its pictures, from the one description of the service
+ * (tools/maker-service/handlers.mjs), whatever the addresses the build's settings name. Resolves
+ * with the requests that reach its two endpoints, as they arrive.
  */
-export async function standInMaker(page: Page, pictures = new Map<string, Buffer>()) {
-  await page.route(`${MAKER_ASSETS}/**`, (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-    return route.fulfill({
-      headers: CORS,
-      contentType: 'image/png',
-      body: pictures.get(name) ?? TINY_PNG,
-    });
-  });
-  await page.route(`${MAKER_API}/**`, (route) => {
-    if (route.request().method() === 'OPTIONS') {
-      return route.fulfill({
-        status: 204,
-        headers: { ...CORS, 'access-control-allow-headers': 'content-type' },
+export async function standInMaker(
+  page: Page,
+  options: MakerOptions = {},
+): Promise<MakerRequest[]> {
+  const requests: MakerRequest[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'OPTIONS' && isMakerEndpoint(url))
+      requests.push({
+        method: request.method(),
+        url,
+        body: request.postData(),
+        type: request.headers()['content-type'],
       });
-    }
-    const path = new URL(route.request().url()).pathname;
-    return route.fulfill({
-      headers: CORS,
-      json: path === '/whatsapp.php' ? { link: WHATSAPP_LINK } : { status: 'subscribed' },
-    });
   });
+  // The pictures are assets to the binding, which by default leaves those alone.
+  const network = defineNetworkFixture({
+    context: page.context(),
+    handlers: makerHandlers(options),
+    skipAssetRequests: false,
+  });
+  await network.enable();
+  return requests;
 }
 
 /** The screen with this id while it is the one shown on top of the navigation stack. */

@@ -61,7 +61,7 @@ async function take(stop, language) {
   try {
     const page = await context.newPage();
     await page.clock.install();
-    await standInMaker(page, pictures);
+    await standInMaker(page, { pictures });
     await openApp(page, url, language);
     await stop.reach(page);
     // Every picture and the icon font in, and nothing moving.

@@ -2,7 +2,7 @@ import { Settings } from './settings';
 
 /**
  * Development settings: the maker's service is the local stand-in started by `npm start`, which the
- * dev server passes `/maker/…` on to (proxy.conf.json). Being on the app's own origin, it is
+ * dev server passes `/maker/…` on to (proxy.conf.mjs). Being on the app's own origin, it is
  * covered by the host page's content policy as it stands.
  */
 const makerService = '/maker';

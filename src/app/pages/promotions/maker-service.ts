@@ -3,12 +3,15 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map, timeout } from 'rxjs';
 import { settings } from '../../../environments/environment';
 import { isHttpsUrl } from '../../shell/native/native-bridge';
+// What the app sends and how long it waits, in one file that the local stand-in of the service
+// (tools/maker-service/) and the end-to-end tests read as well.
+import contract from './maker-service.json';
 
 /** After this long without an answer, a request to the maker's service counts as failed. */
-export const MAKER_REQUEST_TIMEOUT_MS = 15_000;
+export const MAKER_REQUEST_TIMEOUT_MS = contract.timeoutMs;
 
 /** Tells the maker which app a subscription came from. */
-const SUBSCRIPTION_SOURCE = 'torva_template_calvora';
+const SUBSCRIPTION_SOURCE = contract.subscriptionSource;
 
 /** A WhatsApp-link answer whose `link` is not an https address the app may open. */
 export class UnusableLinkError extends Error {
@@ -32,7 +35,10 @@ export class MakerService {
   /** Posts the address for the maker's news; emits once the answer has arrived. */
   subscribe(email: string): Observable<unknown> {
     return this.http
-      .post<unknown>(`${this.base}/api/subscribe`, { email, source: SUBSCRIPTION_SOURCE })
+      .post<unknown>(`${this.base}${contract.subscribePath}`, {
+        email,
+        source: SUBSCRIPTION_SOURCE,
+      })
       .pipe(timeout(MAKER_REQUEST_TIMEOUT_MS));
   }
 
@@ -41,8 +47,8 @@ export class MakerService {
    * app opens, so an answer without an https `link` fails like a request that got no answer.
    */
   whatsappLink(): Observable<string> {
-    const params = new HttpParams({ fromObject: { product_name: 'calvora', source: 'template' } });
-    return this.http.get<unknown>(`${this.base}/whatsapp.php`, { params }).pipe(
+    const params = new HttpParams({ fromObject: contract.whatsappQuery });
+    return this.http.get<unknown>(`${this.base}${contract.whatsappPath}`, { params }).pipe(
       timeout(MAKER_REQUEST_TIMEOUT_MS),
       map((answer) => {
         const link =
