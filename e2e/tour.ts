@@ -2,11 +2,12 @@
 // language. The accessibility checks, the long road and the screenshot script share it. It imports
 // Playwright's types and plain JavaScript only, so that plain Node (scripts/screenshots.mjs) can
 // load it too.
-import { defineNetworkFixture } from '@msw/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { getResponse } from 'msw';
 import {
   type MakerOptions,
   WHATSAPP_LINK,
+  isMakerAddress,
   isMakerEndpoint,
   makerHandlers,
 } from '../tools/maker-service/handlers.mjs';
@@ -30,8 +31,9 @@ export interface MakerRequest {
 
 /**
  * Answers for the maker's service and its pictures, from the one description of the service
- * (tools/maker-service/handlers.mjs), whatever the addresses the build's settings name. Resolves
- * with the requests that reach its two endpoints, as they arrive.
+ * (tools/maker-service/handlers.mjs, msw request handlers), whatever the addresses the build's
+ * settings name; `server.mjs` serves the same handlers to `npm start`. Resolves with the requests
+ * that reach the two endpoints, as they arrive.
  */
 export async function standInMaker(
   page: Page,
@@ -48,13 +50,27 @@ export async function standInMaker(
         type: request.headers()['content-type'],
       });
   });
-  // The pictures are assets to the binding, which by default leaves those alone.
-  const network = defineNetworkFixture({
-    context: page.context(),
-    handlers: makerHandlers(options),
-    skipAssetRequests: false,
+  // Only what the handlers answer is routed: the app's own files go their way untouched.
+  const handlers = makerHandlers(options);
+  await page.route(isMakerAddress, async (route) => {
+    const request = route.request();
+    const response = await getResponse(
+      handlers,
+      new Request(request.url(), {
+        method: request.method(),
+        headers: await request.allHeaders(),
+        body: request.postDataBuffer(),
+      }),
+    );
+    if (!response) return route.fallback();
+    // A network error: no answer at all.
+    if (response.type === 'error') return route.abort();
+    return route.fulfill({
+      status: response.status,
+      headers: Object.fromEntries(response.headers),
+      body: Buffer.from(await response.arrayBuffer()),
+    });
   });
-  await network.enable();
   return requests;
 }
 

@@ -16,6 +16,11 @@ export function isMakerEndpoint(url) {
   );
 }
 
+/** Whether the handlers answer this address: an endpoint or a picture (on any origin). */
+export function isMakerAddress(url) {
+  return isMakerEndpoint(url) || PICTURE_NAMES.some((name) => url.pathname.endsWith(`/${name}`));
+}
+
 /** How the two endpoints answer a well-formed request; the pictures are always served. */
 export const MODES = {
   ok: 'answer normally',
