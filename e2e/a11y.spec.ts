@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
@@ -16,15 +16,6 @@ import {
   until,
 } from './tour';
 
-const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
-
-interface Violation {
-  id: string;
-  impact: string | null;
-  help: string;
-  targets: string[];
-}
-
 /**
  * Runs axe over the whole page and returns its serious and critical findings.
  * `meta-viewport` is left out: the host page keeps `user-scalable=no`, as the phone app must not
@@ -32,43 +23,27 @@ interface Violation {
  * Contrast is checked everywhere but on the few texts whose colours are fixed by design: the
  * green and red stock labels and the sent bubbles' times at 70 % opacity.
  */
-async function seriousViolations(page: Page): Promise<Violation[]> {
-  // Evaluated rather than added as a script tag: the page's content policy forbids inline scripts.
-  await page.evaluate(AXE_SOURCE);
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: AxeLike }).axe;
-    const result = await axe.run(document, {
-      rules: { 'meta-viewport': { enabled: false } },
-    });
-    const fixedColours = await axe.run(
-      { include: [['body']], exclude: [['.stock'], ['.sent .time']] },
-      { runOnly: ['color-contrast'] },
-    );
-    result.violations = result.violations
-      .filter((v) => v.id !== 'color-contrast')
-      .concat(fixedColours.violations);
-    return result.violations.map((v) => ({
+async function seriousViolations(page: Page) {
+  // The app has no frames, so axe runs in the page itself (`axe.run`), rather than finishing
+  // each run in a new blank page, which doubles the time a check takes.
+  const axe = () => new AxeBuilder({ page }).setLegacyMode();
+  const everything = await axe().disableRules(['meta-viewport']).analyze();
+  const fixedColours = await axe()
+    .include('body')
+    .exclude('.stock')
+    .exclude('.sent .time')
+    .withRules(['color-contrast'])
+    .analyze();
+  return everything.violations
+    .filter((v) => v.id !== 'color-contrast')
+    .concat(fixedColours.violations)
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
       targets: v.nodes.map((n) => n.target.join(' ')),
     }));
-  });
-  return found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
-
-interface AxeLike {
-  run(
-    context: Document | object,
-    options: object,
-  ): Promise<{
-    violations: {
-      id: string;
-      impact: string | null;
-      help: string;
-      nodes: { target: string[] }[];
-    }[];
-  }>;
 }
 
 test.describe('accessibility of every screen and modal', () => {

@@ -4,6 +4,7 @@
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pngToIco from 'png-to-ico';
 import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,30 +35,6 @@ async function render(svg, width, height, options = pngOptions) {
   return sharp(svg, { density }).resize(width, height, { fit: 'fill' }).png(options).toBuffer();
 }
 
-/** Packs PNG images into an .ico container (ICONDIR + one ICONDIRENTRY each). */
-function buildIco(images) {
-  const header = Buffer.alloc(6);
-  header.writeUInt16LE(0, 0); // reserved
-  header.writeUInt16LE(1, 2); // type: icon
-  header.writeUInt16LE(images.length, 4);
-  const entries = [];
-  let offset = 6 + 16 * images.length;
-  for (const { size, data } of images) {
-    const entry = Buffer.alloc(16);
-    entry.writeUInt8(size >= 256 ? 0 : size, 0); // width (0 means 256)
-    entry.writeUInt8(size >= 256 ? 0 : size, 1); // height
-    entry.writeUInt8(0, 2); // no colour table
-    entry.writeUInt8(0, 3); // reserved
-    entry.writeUInt16LE(1, 4); // colour planes
-    entry.writeUInt16LE(32, 6); // bits per pixel
-    entry.writeUInt32LE(data.length, 8);
-    entry.writeUInt32LE(offset, 12);
-    entries.push(entry);
-    offset += data.length;
-  }
-  return Buffer.concat([header, ...entries, ...images.map((i) => i.data)]);
-}
-
 /** Writes only when the bytes differ; returns the size. */
 async function put(file, data) {
   await mkdir(dirname(file), { recursive: true });
@@ -81,12 +58,10 @@ for (const [out, data] of outputs) total += await put(join(imgs, out), data);
 
 const logo = await source('logo.svg');
 const icoImages = await Promise.all(
-  FAVICON_SIZES.map(async (size) => ({
-    size,
-    // Tiny sizes keep full colour: quantising 16 px art only saves a few bytes.
-    data: await render(logo, size, size, { palette: false, compressionLevel: 9 }),
-  })),
+  // Tiny sizes keep full colour: quantising 16 px art only saves a few bytes.
+  FAVICON_SIZES.map((size) => render(logo, size, size, { palette: false, compressionLevel: 9 })),
 );
-total += await put(join(icons, 'favicon.ico'), buildIco(icoImages));
+// One image per size, each drawn from the SVG at that size rather than scaled down from another.
+total += await put(join(icons, 'favicon.ico'), await pngToIco(icoImages));
 
 console.log(`${'total'.padEnd(36)} ${String(total).padStart(7)} B`);

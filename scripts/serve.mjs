@@ -1,26 +1,15 @@
-// A small static file server for the built app: `node scripts/serve.mjs <dir> <port> [--compress]`.
-// Unknown paths answer 404 (never index.html), so a wrong address looks wrong. With `compress`,
-// text files go out brotli- or gzip-encoded, as a web host would send them; the tests leave it
-// off, the benchmark turns it on.
+// A static file server for the built app: `node scripts/serve.mjs <dir> <port> [--compress]`.
+// Files are served by sirv (the server behind `vite preview`). Unknown paths answer 404 (never
+// index.html), so a wrong address looks wrong. With `compress`, text files go out brotli- or
+// gzip-encoded, as a web host would send them: they are encoded once, at the highest levels, into
+// a copy of the folder that sirv serves the encoded files from. The tests leave it off, the
+// benchmark turns it on.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import sirv from 'sirv';
 
 /** Types worth encoding; PNG and WOFF2 are compressed already. */
 const COMPRESSIBLE = new Set([
@@ -35,69 +24,51 @@ const COMPRESSIBLE = new Set([
   '.txt',
 ]);
 
-/** Picks the best encoding the client accepts: brotli, then gzip, else none. */
-function encodingFor(acceptEncoding = '') {
-  const accepted = acceptEncoding.split(',').map((part) => part.trim().split(';')[0]);
-  if (accepted.includes('br')) return 'br';
-  if (accepted.includes('gzip')) return 'gzip';
-  return undefined;
-}
-
-function encode(body, encoding) {
-  return encoding === 'br'
-    ? brotliCompressSync(body, {
-        params: {
-          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
-          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      })
-    : gzipSync(body, { level: 9 });
+/** Copies `dir` into a temporary folder and writes `<file>.br` and `<file>.gz` beside each text file. */
+function encodedCopy(dir) {
+  const copy = mkdtempSync(join(tmpdir(), 'calvora-serve-'));
+  cpSync(dir, copy, {
+    recursive: true,
+    filter: (source) => {
+      if (!COMPRESSIBLE.has(extname(source))) return true;
+      const target = join(copy, source.slice(dir.length));
+      const body = readFileSync(source);
+      writeFileSync(
+        `${target}.br`,
+        brotliCompressSync(body, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+      );
+      writeFileSync(`${target}.gz`, gzipSync(body, { level: 9 }));
+      return true;
+    },
+  });
+  return copy;
 }
 
 /**
  * Starts serving `dir` on `port` (0 picks a free one); resolves with the server.
- * `options.compress` encodes text files by the request's Accept-Encoding, once per file version.
+ * `options.compress` encodes text files by the request's Accept-Encoding.
  */
 export function serveStatic(dir, port = 0, host = '127.0.0.1', options = {}) {
-  const root = resolve(dir);
-  const encoded = new Map();
-  // Each request is answered by `handle` itself; the server has no use for its promise.
-  const server = createServer((req, res) => void handle(req, res));
-  async function handle(req, res) {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      const info = await stat(file);
-      if (!info.isFile()) throw new Error('not a file');
-      let body = await readFile(file);
-      const headers = {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      };
-      const encoding =
-        options.compress && COMPRESSIBLE.has(extname(file))
-          ? encodingFor(req.headers['accept-encoding'])
-          : undefined;
-      if (encoding) {
-        const key = `${encoding} ${file} ${info.mtimeMs} ${info.size}`;
-        if (!encoded.has(key)) encoded.set(key, encode(body, encoding));
-        body = encoded.get(key);
-        headers['content-encoding'] = encoding;
-        headers['vary'] = 'accept-encoding';
-      } else if (options.compress) {
-        headers['vary'] = 'accept-encoding';
-      }
-      headers['content-length'] = body.length;
-      res.writeHead(200, headers);
-      res.end(req.method === 'HEAD' ? undefined : body);
-    } catch {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-    }
-  }
+  const root = options.compress ? encodedCopy(resolve(dir)) : resolve(dir);
+  const files = sirv(root, {
+    // Exact paths only: no `.html` guessed onto a path, no other file for one that is missing.
+    extensions: [],
+    brotli: !!options.compress,
+    gzip: !!options.compress,
+    setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
+  });
+  const server = createServer((req, res) => {
+    // A folder's address is its index.html.
+    const [path, query = ''] = (req.url ?? '/').split('?');
+    if (path.endsWith('/')) req.url = `${path}index.html${query && `?${query}`}`;
+    files(req, res, () => res.writeHead(404, { 'content-type': 'text/plain' }).end('not found'));
+  });
+  if (options.compress) server.on('close', () => rmSync(root, { recursive: true, force: true }));
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
