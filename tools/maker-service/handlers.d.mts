@@ -24,13 +24,7 @@ export const contract: {
   whatsappQuery: Record<string, string>;
   timeoutMs: number;
 };
-export const MODES: Record<MakerMode, string>;
 export const WHATSAPP_LINK: string;
-export const BAD_LINK: string;
-export const PICTURE_NAMES: readonly string[];
-export const TINY_PNG: Buffer;
 export function isMakerEndpoint(url: URL): boolean;
 export function isMakerAddress(url: URL): boolean;
-export function subscriptionProblem(text: string): string | undefined;
-export function whatsappQueryProblem(searchParams: URLSearchParams): string | undefined;
 export function makerHandlers(options?: MakerOptions): RequestHandler[];

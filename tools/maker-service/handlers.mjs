@@ -22,7 +22,7 @@ export function isMakerAddress(url) {
 }
 
 /** How the two endpoints answer a well-formed request; the pictures are always served. */
-export const MODES = {
+const MODES = {
   ok: 'answer normally',
   fail: 'answer 500',
   slow: 'answer normally, after a delay (MAKER_SERVICE_DELAY_MS, default 4000)',
@@ -34,13 +34,13 @@ export const MODES = {
 
 /** A fictional number: the conversation it opens goes nowhere. */
 export const WHATSAPP_LINK = 'https://wa.me/15550100123?text=Calvora%20Admin';
-export const BAD_LINK = 'javascript:alert(1)';
+const BAD_LINK = 'javascript:alert(1)';
 
 /** The pictures the settings name, by file name (the settings' addresses end in them). */
-export const PICTURE_NAMES = ['popup-header.png', 'marketplace-icon.png', 'whatsapp-icon.png'];
+const PICTURE_NAMES = ['popup-header.png', 'marketplace-icon.png', 'whatsapp-icon.png'];
 
 /** A one-pixel PNG, for a picture nobody looks at. */
-export const TINY_PNG = Buffer.from(
+const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
@@ -57,7 +57,7 @@ const MAX_BODY_BYTES = 16 * 1024;
 const json = (body, status = 200) => HttpResponse.json(body, { status, headers: HEADERS });
 
 /** What is wrong with a subscription body, or nothing when it is good. */
-export function subscriptionProblem(text) {
+function subscriptionProblem(text) {
   let body;
   try {
     body = JSON.parse(text);
@@ -74,7 +74,7 @@ export function subscriptionProblem(text) {
 }
 
 /** What is wrong with the WhatsApp-link query, or nothing when it is the app's. */
-export function whatsappQueryProblem(searchParams) {
+function whatsappQueryProblem(searchParams) {
   const expected = new URLSearchParams(contract.whatsappQuery);
   const same =
     [...searchParams.keys()].length === [...expected.keys()].length &&

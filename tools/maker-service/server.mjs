@@ -1,15 +1,12 @@
 // A local stand-in of the maker's web service, for `npm start` and for trying the promotions'
 // failure paths by hand: serves the handlers of handlers.mjs over HTTP. See README.md beside this
 // file for its modes.
-/* global Request */
 import { createServer } from 'node:http';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { getResponse } from 'msw';
-import { MODES, makerHandlers } from './handlers.mjs';
+import { makerHandlers } from './handlers.mjs';
 import { renderPictures } from './pictures.mjs';
-
-export { MODES };
 
 /** The request as the Fetch API sees it, which is what the handlers take. */
 function fetchRequest(req, origin) {
@@ -41,7 +38,9 @@ export async function startMakerService({
   const handlers = makerHandlers({ mode, delayMs, pictures, log });
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
-  const server = createServer(async (req, res) => {
+  // Each request is answered by `answer` itself; the server has no use for its promise.
+  const server = createServer((req, res) => void answer(req, res));
+  async function answer(req, res) {
     try {
       const response = await getResponse(handlers, fetchRequest(req, origin));
       if (!response) {
@@ -58,7 +57,7 @@ export async function startMakerService({
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
       res.end(String(error));
     }
-  });
+  }
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
