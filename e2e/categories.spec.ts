@@ -1,5 +1,6 @@
 import { Locator } from '@playwright/test';
-import { App, OpenOptions, expect, test } from './fixtures';
+import { ACCENT, App, OpenOptions, expect, test } from './fixtures';
+import { box, textBox } from './geometry';
 
 /** The six categories the list shows, three times over, in this order. */
 const CATEGORIES = [
@@ -10,8 +11,6 @@ const CATEGORIES = [
   { name: 'Baby & Mother', count: '166 items', picture: 'c4.png' },
   { name: 'Wellness', count: '72 items', picture: 'c5.png' },
 ];
-
-const ACCENT = 'rgb(206, 19, 76)';
 
 /** Signs in and opens the categories list from the side menu. */
 async function openCategories(app: App, options: OpenOptions = {}): Promise<Locator> {
@@ -33,12 +32,6 @@ async function formContent(form: Locator): Promise<Record<string, string | null>
     parent: await form.locator('ion-select').evaluate((s) => s.shadowRoot!.textContent),
     footer: await form.locator('ion-footer').innerText(),
   };
-}
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  expect(b, 'element has a box').not.toBeNull();
-  return b!;
 }
 
 test.describe('categories list', () => {
@@ -72,12 +65,7 @@ test.describe('categories list', () => {
     expect(second.y - (first.y + first.height)).toBeCloseTo(5, 0);
 
     const toolbar = await box(list.locator('ion-toolbar'));
-    const title = await list.locator('ion-title').evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const r = range.getBoundingClientRect();
-      return { x: r.x, width: r.width };
-    });
+    const title = await textBox(list.locator('ion-title'));
     expect(title.x + title.width / 2).toBeCloseTo(toolbar.x + toolbar.width / 2, 0);
   });
 

@@ -1,9 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { App, expect, test } from './fixtures';
+import { ACCENT, App, expect, test, themeColour } from './fixtures';
+import { box, textBox } from './geometry';
 import { standInMaker } from './tour';
 
-const ACCENT = 'rgb(206, 19, 76)';
-const BUY_COLOUR = 'rgb(214, 60, 10)';
+const BUY_COLOUR = themeColour('--app-buy');
 
 /** Every panel by tab and period: its labels in order, with heights in % of a 200 px track. */
 const PANELS: readonly { tab: string; period: string; bars: [string, number][] }[] = [
@@ -115,12 +115,6 @@ async function expectSelected(segment: Locator): Promise<void> {
 /** The kit's button element with this text. */
 function button(home: Locator, text: string): Locator {
   return home.locator('ion-button', { hasText: text });
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`no box for ${locator}`);
-  return { ...found, right: found.x + found.width, bottom: found.y + found.height };
 }
 
 /** What the shown chart draws, bar by bar in the order of the markup. */
@@ -285,13 +279,10 @@ test.describe('dashboard', () => {
         expect(Number(await style(add, 'font-weight'))).toBeGreaterThanOrEqual(700);
         // The plus stays in front of its words in right-to-left layout too.
         for (const text of ['+ Add New', '+ Create New']) {
-          const plusAtLeft = await footer.getByText(text, { exact: true }).evaluate((line) => {
-            const plus = document.createRange();
-            const start = line.textContent!.indexOf('+');
-            plus.setStart(line.firstChild!, start);
-            plus.setEnd(line.firstChild!, start + 1);
-            return plus.getBoundingClientRect().left - line.getBoundingClientRect().left < 0.5;
-          });
+          const line = footer.getByText(text, { exact: true });
+          const start = (await line.textContent())!.indexOf('+');
+          const plus = await textBox(line, { start, length: 1 });
+          const plusAtLeft = plus.x - (await box(line)).x < 0.5;
           expect(plusAtLeft, text).toBe(true);
         }
       });

@@ -1,9 +1,21 @@
+import { readFileSync } from 'node:fs';
 import { Locator, Page, expect, test as base } from '@playwright/test';
+import { LANGUAGE_KEY, openApp, openMenu, screen, settle, signIn, until } from './tour';
 
-export { expect };
+export { LANGUAGE_KEY, expect };
 
-/** The storage key of the chosen language. */
-export const LANGUAGE_KEY = 'qd_default_lang';
+const THEME = readFileSync('src/theme/variables.scss', 'utf8');
+
+/** A colour of the theme's design tokens (`--app-accent`, …), as computed styles write it. */
+export function themeColour(token: string): string {
+  const hex = new RegExp(`${token}:\\s*#([0-9a-f]{6});`, 'i').exec(THEME)?.[1];
+  if (!hex) throw new Error(`the theme has no colour ${token}`);
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** The accent colour: what is selected, active or primary. */
+export const ACCENT = themeColour('--app-accent');
 
 export interface OpenOptions {
   /** A language code stored before the app starts. */
@@ -12,32 +24,25 @@ export interface OpenOptions {
   demoOff?: boolean;
 }
 
-/** A tiny helper for what every screen shares: the stack, the header and the side menu. */
+/**
+ * A tiny helper for what every screen shares: the stack, the header and the side menu. Its
+ * methods take the tour's roads (tour.ts).
+ */
 export class App {
   constructor(readonly page: Page) {}
 
-  /** Starts the app afresh and waits for the translated sign-in screen. */
+  /** Starts the app afresh and waits for the translated sign-in screen, standing still. */
   async open(options: OpenOptions = {}): Promise<void> {
-    if (options.language !== undefined) {
-      await this.page.addInitScript(
-        ([key, code]) => {
-          // Only before the very first start, so that a reload sees what the app stored.
-          if (!sessionStorage.getItem('e2e-seeded')) {
-            localStorage.setItem(key, code);
-            sessionStorage.setItem('e2e-seeded', '1');
-          }
-        },
-        [LANGUAGE_KEY, options.language] as const,
-      );
-    }
-    await this.page.goto(options.demoOff ? process.env['DEMO_OFF_URL']! : '/');
-    await expect(this.page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await openApp(
+      this.page,
+      options.demoOff ? process.env['DEMO_OFF_URL']! : '/',
+      options.language,
+    );
   }
 
   /** Signs in and waits for the dashboard. */
   async signIn(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Sign in' }).click();
-    await expect(this.screen('page-home')).toBeVisible();
+    await signIn(this.page);
   }
 
   /** Starts the app, signs in, and sets a top-level screen as root through its menu entry. */
@@ -45,17 +50,17 @@ export class App {
     await this.open(options);
     await this.signIn();
     const menu = await this.openMenu('page-home');
-    await menu.getByText(entry, { exact: true }).click();
-    const screen = this.screen(id);
-    await expect(screen).toBeVisible();
+    await until(this.page, 'ionNavDidChange', () => menu.getByText(entry, { exact: true }).click());
+    const shown = this.screen(id);
+    await expect(shown).toBeVisible();
     await expect.poll(() => this.stack()).toEqual([id]);
     await this.settled();
-    return screen;
+    return shown;
   }
 
   /** The screen with this id while it is the one shown on top of the stack. */
   screen(id: string): Locator {
-    return this.page.locator(`ion-nav > ${id}:not(.ion-page-hidden)`).last();
+    return screen(this.page, id);
   }
 
   /** The ids of the screens in the stack, bottom first. */
@@ -74,37 +79,13 @@ export class App {
 
   /** Opens the side menu from the shown screen and waits until it has slid in. */
   async openMenu(id: string): Promise<Locator> {
-    await this.menuButton(id).click();
-    const menu = this.page.locator('ion-menu');
-    await expect(menu).toHaveClass(/show-menu/);
-    // Measure only once the panel has finished sliding in.
-    await this.page.waitForFunction(async () => {
-      const panel = document.querySelector('ion-menu');
-      return !!panel && (await panel.isOpen()) && !(await panel.isAnimating());
-    });
-    return menu;
+    await openMenu(this.page, id);
+    return this.page.locator('ion-menu');
   }
 
-  /**
-   * Waits until no screen of the stack or menu is sliding in or out, so that boxes stand where
-   * they stay: the shown screen is in place, fully opaque, and nothing around it animates.
-   */
+  /** Waits until nothing moves, so that boxes stand where they stay. */
   async settled(): Promise<void> {
-    await this.page.waitForFunction(() => {
-      const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(
-        -1,
-      );
-      if (!top || top.classList.contains('ion-page-invisible')) return false;
-      const { x, y } = top.getBoundingClientRect();
-      const moving = document.getAnimations().some((animation) => {
-        const target = (animation.effect as KeyframeEffect | null)?.target;
-        return (
-          (animation.pending || animation.playState === 'running') &&
-          !!target?.closest('ion-nav, ion-menu')
-        );
-      });
-      return x === 0 && y === 0 && getComputedStyle(top).opacity === '1' && !moving;
-    });
+    await settle(this.page);
   }
 
   /** The document's direction. */

@@ -1,9 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { App, OpenOptions, expect, test } from './fixtures';
+import { ACCENT, App, OpenOptions, expect, test, themeColour } from './fixtures';
+import { box, textBox } from './geometry';
 
-const ACCENT = 'rgb(206, 19, 76)';
-const GREEN = 'rgb(114, 206, 63)';
-const RED = 'rgb(240, 47, 48)';
+const GREEN = themeColour('--app-in-stock');
+const RED = themeColour('--app-out-of-stock');
 const WIDTH = 390;
 const HEIGHT = 844;
 
@@ -70,12 +70,6 @@ async function openItems(app: App, options: OpenOptions = {}): Promise<Locator> 
 
 function rowsOf(list: Locator): Locator {
   return list.locator('ion-content ion-item');
-}
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  expect(b, 'element has a box').not.toBeNull();
-  return b!;
 }
 
 /** Layout works in fractions of a pixel: sizes match to a hundredth. */
@@ -257,11 +251,7 @@ test.describe('items list', () => {
       const option = app.page.locator('ion-alert button.alert-radio-button').first();
       await expect(option).toBeVisible();
       const radio = await box(option.locator('.alert-radio-icon'));
-      const text = await option.locator('.alert-radio-label').evaluate((label) => {
-        const range = document.createRange();
-        range.selectNodeContents(label);
-        return range.getBoundingClientRect().x;
-      });
+      const text = (await textBox(option.locator('.alert-radio-label'))).x;
       if (rtl) expect(radio.x).toBeGreaterThan(text);
       else expect(radio.x).toBeLessThan(text);
       await app.page.keyboard.press('Escape');
@@ -498,11 +488,7 @@ test.describe('item details', () => {
       const edge = async (name: Locator) => {
         const b = await box(name);
         // The distance of the name's text from the card's start edge.
-        const text = await name.evaluate((n) => {
-          const range = document.createRange();
-          range.selectNodeContents(n);
-          return range.getBoundingClientRect().toJSON() as DOMRect;
-        });
+        const text = await textBox(name);
         return { box: b, text };
       };
 

@@ -1,7 +1,7 @@
 import { Locator } from '@playwright/test';
-import { App, LANGUAGE_KEY, expect, test } from './fixtures';
+import { ACCENT, App, LANGUAGE_KEY, expect, test } from './fixtures';
+import { textBox } from './geometry';
 
-const ACCENT = 'rgb(206, 19, 76)';
 const VIEWPORT = { width: 390, height: 844 };
 const LANGUAGES = ['English', 'Arabic', 'Spanish', 'Portuguese', 'Indonesia', 'French'];
 
@@ -24,16 +24,6 @@ function marked(screen: Locator): Promise<string[]> {
   return screen
     .locator('ion-item:has(ion-icon[name=globe]) h2')
     .evaluateAll((all) => all.map((h) => h.textContent!.trim()));
-}
-
-/** Where the text itself stands (a heading's box spans the whole row). */
-function textBox(locator: Locator): Promise<{ left: number; right: number }> {
-  return locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const { left, right } = range.getBoundingClientRect();
-    return { left, right };
-  });
 }
 
 function stored(app: App): Promise<string | null> {
@@ -151,7 +141,7 @@ test.describe('language screen', () => {
     // Mirrored: the names stand at the right, the globe at the left of its row.
     const arabic = await textBox(row(screen, 'Arabic').locator('h2'));
     const globe = (await row(screen, 'Arabic').locator('ion-icon').boundingBox())!;
-    expect(globe.x + globe.width).toBeLessThan(arabic.left);
+    expect(globe.x + globe.width).toBeLessThan(arabic.x);
     expect(arabic.right).toBe(VIEWPORT.width - 20);
 
     await row(screen, 'French').click();

@@ -13,6 +13,7 @@ import {
   openMenu,
   present,
   push,
+  recordOpened,
   screen,
   signIn,
   standInMaker,
@@ -55,19 +56,6 @@ async function watch(page: Page): Promise<() => Promise<Trouble>> {
       refused: inPage.refused,
     };
   };
-}
-
-/** Records what the app hands to the system browser (on the web: `window.open`). */
-async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { e2eOpened: string[] }).e2eOpened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened);
 }
 
 /** The browser's own line about a request that could not be made. */

@@ -1,9 +1,10 @@
 import { Locator, Page } from '@playwright/test';
-import { App, LANGUAGE_KEY, expect, test } from './fixtures';
+import { settings } from '../src/environments/environment';
+import { ACCENT, App, LANGUAGE_KEY, expect, test } from './fixtures';
+import { box } from './geometry';
 
-const ACCENT = 'rgb(206, 19, 76)';
 const VIEWPORT_WIDTH = 390;
-const MAKER_SITE = 'https://www.calvora-maker.example/';
+const MAKER_SITE = new URL(settings.makerSiteUrl).href;
 
 /** The menu's entries, top to bottom, with the screen each one sets as root. */
 const ENTRIES = [
@@ -30,12 +31,6 @@ async function tap(menu: Locator, item: Locator): Promise<void> {
 /** The screen ids of the stack once it has settled on `expected`. */
 async function expectStack(app: App, expected: string[]): Promise<void> {
   await expect.poll(() => app.stack()).toEqual(expected);
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  expect(found, 'element on screen').not.toBeNull();
-  return found!;
 }
 
 /** Marks the element that is on screen now, so that a fresh copy can be told from it. */

@@ -1,5 +1,6 @@
 import { Locator } from '@playwright/test';
-import { App, OpenOptions, expect, test } from './fixtures';
+import { ACCENT, App, OpenOptions, expect, test } from './fixtures';
+import { box, textBox } from './geometry';
 
 /** The block of six conversations the list shows four times. */
 const BLOCK = [
@@ -48,7 +49,6 @@ const CHAT = [
 ];
 
 const CHAT_TITLE = BLOCK[1].customer;
-const ACCENT = 'rgb(206, 19, 76)';
 
 /** Signs in and opens the conversations list from the side menu. */
 async function openMessages(app: App, options: OpenOptions = {}): Promise<Locator> {
@@ -73,12 +73,6 @@ function unreadRows(list: Locator): Promise<number[]> {
   return rows(list).evaluateAll((items) =>
     items.flatMap((item, i) => (item.querySelector('.unread') ? [i] : [])),
   );
-}
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  expect(b, 'element has a box').not.toBeNull();
-  return b!;
 }
 
 test.describe('conversations list', () => {
@@ -118,13 +112,8 @@ test.describe('conversations list', () => {
     expect(second.y - (first.y + first.height)).toBeCloseTo(5, 0);
 
     const toolbar = await box(list.locator('ion-toolbar'));
-    const title = await list.locator('ion-title').evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const r = range.getBoundingClientRect();
-      return r.x + r.width / 2;
-    });
-    expect(title).toBeCloseTo(toolbar.x + toolbar.width / 2, 0);
+    const title = await textBox(list.locator('ion-title'));
+    expect(title.x + title.width / 2).toBeCloseTo(toolbar.x + toolbar.width / 2, 0);
 
     const preview = await rows(list)
       .first()

@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { App, OpenOptions, expect, test } from './fixtures';
+import { ACCENT, App, OpenOptions, expect, test, themeColour } from './fixtures';
+import { box } from './geometry';
+import { until } from './tour';
 
-const ACCENT = 'rgb(206, 19, 76)';
-const DARK_GREY = 'rgb(85, 85, 94)';
+const DARK_GREY = themeColour('--app-grey-700');
 const ADMINISTRATOR = 'Emily Carter';
 
 type Door = 'dashboard' | 'menu';
@@ -27,22 +28,6 @@ async function openOrders(app: App, door: Door, options: OpenOptions = {}): Prom
 /** The dashboard's first "View All Orders " button. */
 function viewAllOrders(app: App): Locator {
   return app.screen('page-home').getByRole('button', { name: 'View All Orders' }).first();
-}
-
-type KitEvent = 'ionNavDidChange' | 'ionModalDidPresent';
-
-/** Runs the action and waits for the kit's event that ends the transition it starts. */
-async function until(page: Page, event: KitEvent, action: () => Promise<void>): Promise<void> {
-  await page.evaluate((name) => {
-    const w = window as unknown as Record<string, Promise<void>>;
-    // The navigation stack's events do not bubble; the modal's do.
-    const target = name === 'ionNavDidChange' ? document.querySelector('ion-nav')! : document;
-    w['e2eTransition'] = new Promise<void>((resolve) =>
-      target.addEventListener(name, () => resolve(), { once: true }),
-    );
-  }, event);
-  await action();
-  await page.evaluate(() => (window as unknown as Record<string, Promise<void>>)['e2eTransition']);
 }
 
 /** A segment of the screen's segmented control, by its text (the host takes the taps). */
@@ -578,7 +563,6 @@ test('in Arabic the amounts and the end columns move to the left, the customer t
   await expect.poll(() => app.direction()).toBe('rtl');
 
   const card = cardsOf(orders).first();
-  const box = async (locator: Locator) => (await locator.boundingBox())!;
   const name = await box(card.locator('.name'));
   const amount = await box(card.locator('.total bdi'));
   const status = await box(card.locator('.status .value bdi'));

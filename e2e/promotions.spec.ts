@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { settings } from '../src/environments/environment';
 import { contract, type MakerMode } from '../tools/maker-service/handlers.mjs';
 import { App, expect, test } from './fixtures';
-import { POPUP_DELAY_MS, WHATSAPP_LINK, standInMaker as serveMaker } from './tour';
+import { POPUP_DELAY_MS, WHATSAPP_LINK, recordOpened, standInMaker as serveMaker } from './tour';
 
 const REQUEST_TIMEOUT_MS = contract.timeoutMs;
 
@@ -23,19 +23,6 @@ function heldAnswers() {
   let release!: () => void;
   const held = new Promise<void>((done) => (release = done));
   return { held, release };
-}
-
-/** Records what the app hands to the system browser (on the web: `window.open`). */
-async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
 
 /** The lines the app writes to the console. */

@@ -13,10 +13,10 @@ import {
 } from '../tools/maker-service/handlers.mjs';
 
 /** The storage key of the chosen language. */
-const LANGUAGE_KEY = 'qd_default_lang';
+export const LANGUAGE_KEY = 'qd_default_lang';
 
 /** How long after start the maker's subscription popup appears. */
-const POPUP_DELAY_MS = 15_000;
+export const POPUP_DELAY_MS = 15_000;
 
 /** The WhatsApp conversation address the maker's service hands out. */
 export { WHATSAPP_LINK };
@@ -59,7 +59,7 @@ export async function standInMaker(
       new Request(request.url(), {
         method: request.method(),
         headers: await request.allHeaders(),
-        body: request.postDataBuffer(),
+        body: request.postData(),
       }),
     );
     if (!response) return route.fallback();
@@ -85,22 +85,28 @@ export function modal(page: Page, id: string): Locator {
 }
 
 /**
- * Waits until nothing moves: no page, menu or overlay transition is running. Endless animations
- * (a spinner) do not count.
+ * Waits until nothing moves, so that boxes stand where they stay: the shown screen is in place
+ * and fully opaque, and no page, menu or overlay transition is running. Endless animations (a
+ * spinner) do not count.
  */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
+  await page.waitForFunction(() => {
+    const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
+    if (!top || top.classList.contains('ion-page-invisible')) return false;
+    const { x, y } = top.getBoundingClientRect();
+    const moving = document
       .getAnimations()
-      .every(
+      .some(
         (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+          (animation.pending || animation.playState === 'running') &&
+          animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    return x === 0 && y === 0 && getComputedStyle(top).opacity === '1' && !moving;
+  });
 }
 
-type KitEvent =
+/** The kit's events that end a transition. */
+export type KitEvent =
   | 'ionNavDidChange'
   | 'ionModalDidPresent'
   | 'ionModalDidDismiss'
@@ -125,33 +131,51 @@ export async function until(page: Page, event: KitEvent, action: () => Promise<v
 }
 
 /**
- * Starts the app afresh at `baseURL`, with `language` stored beforehand (English when none), and
- * waits for the sign-in screen in that language's direction.
+ * Stores `language` before the app's first start in this page, so that a reload sees what the
+ * app stored since.
  */
-export async function openApp(page: Page, baseURL: string, language = 'en'): Promise<void> {
-  if (language !== 'en') {
-    await page.addInitScript(
-      ([key, code]) => {
-        // Only before the very first start, so that a reload sees what the app stored.
-        try {
-          if (!sessionStorage.getItem('e2e-seeded')) {
-            localStorage.setItem(key, code);
-            sessionStorage.setItem('e2e-seeded', '1');
-          }
-        } catch {
-          // Storage that refuses every call stores nothing.
+async function seedLanguage(page: Page, language: string): Promise<void> {
+  await page.addInitScript(
+    ([key, code]) => {
+      try {
+        if (!sessionStorage.getItem('e2e-seeded')) {
+          localStorage.setItem(key, code);
+          sessionStorage.setItem('e2e-seeded', '1');
         }
-      },
-      [LANGUAGE_KEY, language] as const,
-    );
-  }
-  await page.goto(baseURL);
+      } catch {
+        // Storage that refuses every call stores nothing.
+      }
+    },
+    [LANGUAGE_KEY, language] as const,
+  );
+}
+
+/**
+ * Starts the app afresh at `url`, with `language` stored beforehand (nothing stored when none),
+ * and waits for the sign-in screen in that language's direction, standing still.
+ */
+export async function openApp(page: Page, url: string, language?: string): Promise<void> {
+  if (language !== undefined) await seedLanguage(page, language);
+  await page.goto(url);
   await screen(page, 'page-signin').locator('ion-button').waitFor();
   await page.waitForFunction(
     (dir) => document.documentElement.dir === dir,
     language === 'ar' ? 'rtl' : 'ltr',
   );
   await settle(page);
+}
+
+/** Records what the app hands to the system browser (on the web: `window.open`). */
+export async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { e2eOpened: string[] }).e2eOpened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened);
 }
 
 /** "Sign in", then the dashboard. */
