@@ -1,7 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, timeout } from 'rxjs';
-import { settings } from '../../../environments/environment';
+import { SETTINGS } from '../../shell/app-config';
 import { isHttpsUrl } from '../../shell/native/native-bridge';
 
 /** After this long without an answer, a request to the maker's service counts as failed. */
@@ -27,7 +27,7 @@ export class UnusableLinkError extends Error {
 @Injectable({ providedIn: 'root' })
 export class MakerService {
   private readonly http = inject(HttpClient);
-  private readonly base = settings.makerServiceUrl;
+  private readonly base = inject(SETTINGS).makerServiceUrl;
 
   /** Posts the address for the maker's news; emits once the answer has arrived. */
   subscribe(email: string): Observable<unknown> {
