@@ -31,7 +31,7 @@ export type ScreenId =
   | 'page-buyappalert';
 
 /** What a modal is called for assistive technology: a catalogue key, or a fixed text. */
-export type ModalName = { readonly key: CatalogueKey } | { readonly text: string };
+type ModalName = { readonly key: CatalogueKey } | { readonly text: string };
 
 /** What navigation knows of one screen. */
 export interface ScreenFacts {
@@ -50,7 +50,7 @@ export interface ScreenFacts {
 export type ScreenRegistry = Readonly<Record<ScreenId, ScreenFacts>>;
 
 /** The screen registry that navigation opens screens from. */
-export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('screen registry');
+const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('screen registry');
 
 /** Hands navigation the table of screens, once, among the app's root providers. */
 export function provideNavigation(screens: ScreenRegistry): EnvironmentProviders {
