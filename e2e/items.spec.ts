@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { App, OpenOptions, expect, test } from './fixtures';
+import { endsWithEllipsis, isDot, lineMarks } from './looks';
 
 const ACCENT = 'rgb(206, 19, 76)';
 const GREEN = 'rgb(114, 206, 63)';
@@ -266,6 +267,46 @@ test.describe('items list', () => {
       else expect(radio.x).toBeLessThan(text);
       await app.page.keyboard.press('Escape');
       await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
+  for (const { dir, options } of DIRECTIONS) {
+    test(`a title cut after two lines ends with "…", its lines at the avatar's side (${dir})`, async ({
+      app,
+    }) => {
+      const list = await openItems(app, options);
+      const rtl = dir === 'rtl';
+      const titles = list.locator('.title');
+      const lineHeight = await titles
+        .first()
+        .evaluate((t) => parseFloat(getComputedStyle(t).lineHeight));
+      // The first three products' titles are cut, the fourth's fits in two lines.
+      for (const [index, cut] of [
+        [0, true],
+        [1, true],
+        [2, true],
+        [3, false],
+      ] as const) {
+        const title = titles.nth(index);
+        const edge = await box(title);
+        const [first, second] = [
+          await lineMarks(title, 0, lineHeight),
+          await lineMarks(title, 1, lineHeight),
+        ];
+        const label = `title ${index + 1}`;
+        expect(endsWithEllipsis(second), `${label}: "…" at the end`).toBe(cut);
+        expect(isDot(second[0]), `${label}: no mark at the start`).toBe(false);
+        // Both lines stand at the start side, but for the glyphs' own side bearings (the "…"
+        // leaves a few pixels).
+        for (const marks of [first, second]) {
+          if (rtl)
+            expect(
+              Math.abs(marks.at(-1)!.right - (edge.x + edge.width)),
+              label,
+            ).toBeLessThanOrEqual(5);
+          else expect(Math.abs(marks[0].left - edge.x), label).toBeLessThanOrEqual(5);
+        }
+      }
     });
   }
 
