@@ -1,6 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 import { App, OpenOptions, expect, test } from './fixtures';
-import { endsWithEllipsis, isDot, lineMarks } from './looks';
+import {
+  chooseInDialog,
+  contrast,
+  descriptionEnd,
+  endsWithEllipsis,
+  isDot,
+  lineMarks,
+  placeholderColours,
+} from './looks';
 
 const ACCENT = 'rgb(206, 19, 76)';
 const GREEN = 'rgb(114, 206, 63)';
@@ -813,6 +821,38 @@ test.describe('item form', () => {
 
       const button = await box(form.locator('ion-footer ion-button'));
       expectBox(button, { x: 0, width: WIDTH, height: 53 });
+
+      // The description shows four whole lines; its final full stop stays at its end, and its
+      // lines at the start side.
+      const description = await descriptionEnd(form);
+      expect(description.lines).toBe(4);
+      expect(isDot(description.marks.at(-1)!), 'full stop at the end').toBe(true);
+      expect(isDot(description.marks[0]), 'no full stop at the start').toBe(false);
+      if (rtl) expect(description.right - description.marks.at(-1)!.right).toBeLessThanOrEqual(3);
+      else expect(description.marks[0].left - description.left).toBeLessThanOrEqual(3);
+
+      // The price placeholders keep 4.5:1 on their field.
+      for (const input of [inputs.nth(1), inputs.nth(2)]) {
+        const { colour, ground } = await placeholderColours(input.locator('input'));
+        expect(contrast(colour, ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+
+    test(`the select dialogs open without a title band and leave no underline (${dir})`, async ({
+      app,
+    }) => {
+      const list = await openItems(app, options);
+      const check = async (select: Locator, option: string) => {
+        const { top, before, after } = await chooseInDialog(select, option);
+        expect(top, option).toEqual({ part: 'alert-radio-group', offset: 0, rule: '0px' });
+        expect(after, option).toEqual({ ...before, underline: 0 });
+      };
+      await check(list.locator('.filter ion-select'), 'Kids Categories');
+      const form = await enter(app, list.locator('ion-fab-button'), 'page-additems');
+      const selects = form.locator('ion-select');
+      await check(selects.nth(0), 'Personal Care');
+      await check(selects.nth(1), 'OTC Medicines');
+      await check(selects.nth(2), 'Out of Stock');
     });
   }
 });

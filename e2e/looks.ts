@@ -1,6 +1,6 @@
 // What the eye sees and the DOM does not tell: the marks a line of text is drawn with (the "…"
 // of a cut line, a full stop), and the contrast of a text colour on its background.
-import { Locator } from '@playwright/test';
+import { Locator, expect } from '@playwright/test';
 import sharp from 'sharp';
 
 /** One mark of a drawn line: a run of inked columns, with the height of its ink. */
@@ -88,4 +88,80 @@ export function contrast(a: string, b: string): number {
   };
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * A form's description: how many lines its box shows (whole ones when the figure is whole), and
+ * its last line once scrolled to the end: the line's marks and the sides of the text box.
+ */
+export async function descriptionEnd(form: Locator) {
+  const field = form.locator('ion-textarea textarea:not(.cloned-input)');
+  const box = await field.evaluate((t) => {
+    t.scrollTop = t.scrollHeight;
+    const b = t.getBoundingClientRect();
+    const style = getComputedStyle(t);
+    // A `normal` line height is about 1.2 times the font size.
+    const lineHeight = parseFloat(style.lineHeight) || 1.2 * parseFloat(style.fontSize);
+    return { left: b.left, right: b.right, bottom: b.bottom, lineHeight, shown: t.clientHeight };
+  });
+  const marks = await lineMarks(field, 0, box.lineHeight, box.bottom - box.lineHeight);
+  return { lines: box.shown / box.lineHeight, left: box.left, right: box.right, marks };
+}
+
+/** An input's placeholder colour, as drawn, and the colour of the field it stands on. */
+export function placeholderColours(input: Locator): Promise<{ colour: string; ground: string }> {
+  return input.evaluate((i) => {
+    const placeholder = getComputedStyle(i, '::placeholder');
+    // The nearest painted background under the field.
+    let ground = 'rgba(0, 0, 0, 0)';
+    for (let e: Element | null = i; e && /rgba\(.*, 0\)$/.test(ground);) {
+      ground = getComputedStyle(e).backgroundColor;
+      e = e.parentElement ?? (e.getRootNode() as ShadowRoot).host ?? null;
+    }
+    const [r, g, b] = placeholder.color.match(/[\d.]+/g)!.map(Number);
+    const a = Number(placeholder.opacity);
+    const [R, G, B] = ground.match(/[\d.]+/g)!.map(Number);
+    const mix = (c: number, C: number) => Math.round(c * a + C * (1 - a));
+    return { colour: `rgb(${mix(r, R)}, ${mix(g, G)}, ${mix(b, B)})`, ground };
+  });
+}
+
+/**
+ * Chooses an option in a select's dialog and confirms it. Returns what the dialog showed above its
+ * options (the first part with a height, and how far below the dialog's top it starts), and how
+ * the select looks afterwards, compared with before: its focus underline's height and its arrow.
+ */
+export async function chooseInDialog(select: Locator, option: string) {
+  const page = select.page();
+  const look = () =>
+    select.evaluate((s) => {
+      const root = s.shadowRoot!;
+      return {
+        underline: root.querySelector('.select-highlight')?.getBoundingClientRect().height ?? 0,
+        arrow: getComputedStyle(root.querySelector('.select-icon')!).color,
+      };
+    });
+  const before = await look();
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  // Once the dialog stands still.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const top = await alert.evaluate((a) => {
+    const wrapper = a.querySelector('.alert-wrapper')!;
+    const first = [...wrapper.children].find((c) => c.getBoundingClientRect().height > 0)!;
+    return {
+      part: first.classList[0],
+      offset: first.getBoundingClientRect().top - wrapper.getBoundingClientRect().top,
+      rule: getComputedStyle(first).borderTopWidth,
+    };
+  });
+  await alert.getByRole('radio', { name: option }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  // The select has the focus back: the case where the kit draws its underline.
+  await expect(select).toBeFocused();
+  return { top, before, after: await look() };
 }
