@@ -140,6 +140,19 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
   await expect(alert).toHaveCount(0);
 }
 
+/**
+ * Closes the open select dialog with Escape, once it has finished coming in: the kit ignores a
+ * close while the dialog is still being presented.
+ */
+async function closeDialog(page: Page): Promise<void> {
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 /** The text a select shows. */
 function shownChoice(select: Locator): Promise<string> {
   return select.evaluate((s) => s.shadowRoot!.querySelector('[part=text]')?.textContent ?? '');
@@ -273,8 +286,7 @@ test.describe('items list', () => {
       });
       if (rtl) expect(radio.x).toBeGreaterThan(text);
       else expect(radio.x).toBeLessThan(text);
-      await app.page.keyboard.press('Escape');
-      await expect(app.page.locator('ion-alert')).toHaveCount(0);
+      await closeDialog(app.page);
     });
   }
 
@@ -346,8 +358,7 @@ test.describe('items list', () => {
       'All Categories',
       'Kids Categories',
     ]);
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await closeDialog(page);
 
     const before = await readRows(list);
     for (const [option, value] of [
@@ -699,8 +710,7 @@ test.describe('item form', () => {
         'OTC Medicines',
         'Personal Care',
       ]);
-      await page.keyboard.press('Escape');
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await closeDialog(page);
     }
     await choose(page, selectsAgain.nth(0), 'Personal Care');
     await choose(page, selectsAgain.nth(2), 'Out of Stock');
@@ -709,8 +719,7 @@ test.describe('item form', () => {
       'In Stock',
       'Out of Stock',
     ]);
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await closeDialog(page);
     expect((await formContent(again)).selects).toEqual(['n64', 'n64', '2']);
 
     // Any text goes, letters included; nothing is checked.
