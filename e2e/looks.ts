@@ -22,7 +22,8 @@ export async function lineMarks(
   lineHeight: number,
   top?: number,
 ): Promise<Mark[]> {
-  const box = await element.evaluate((e) => {
+  const box = await element.evaluate(async (e) => {
+    await document.fonts.ready;
     const b = e.getBoundingClientRect();
     const style = getComputedStyle(e);
     return {
