@@ -196,16 +196,18 @@ test.describe('language screen', () => {
         };
         requestAnimationFrame(sample);
       });
-      const name = await textBox(row(screen, 'English').locator('h2'));
+      const english = await textBox(row(screen, 'English').locator('h2'));
       await save(app, screen);
       await expect.poll(() => app.direction()).toBe(after);
       const frames = await page.evaluate(
-        () => (window as unknown as { e2eFrames: { dir: string }[] }).e2eFrames,
+        () =>
+          (window as unknown as { e2eFrames: { dir: string; menu: number; name: number }[] })
+            .e2eFrames,
       );
       // The page turned while the screen was still there: the case at stake.
       expect(frames.some((frame) => frame.dir === after)).toBe(true);
-      expect(new Set(frames.map(({ dir, ...stands }) => JSON.stringify(stands)))).toEqual(
-        new Set([JSON.stringify({ menu: Math.round(before!.x), name: Math.round(name.left) })]),
+      expect(new Set(frames.map(({ menu, name }) => `${menu} ${name}`))).toEqual(
+        new Set([`${Math.round(before!.x)} ${Math.round(english.left)}`]),
       );
       // The dashboard itself is laid out in the new direction.
       const home = (await app.menuButton('page-home').boundingBox())!;
