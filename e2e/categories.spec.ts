@@ -1,6 +1,7 @@
 import { Locator } from '@playwright/test';
 import { ACCENT, App, OpenOptions, expect, test } from './fixtures';
 import { box, textBox } from './geometry';
+import { chooseInDialog, descriptionEnd, isDot } from './looks';
 
 /** The six categories the list shows, three times over, in this order. */
 const CATEGORIES = [
@@ -251,6 +252,28 @@ test.describe('category form', () => {
         icon: 'camera',
         iconColour: 'rgb(255, 255, 255)',
       });
+    });
+  }
+
+  for (const language of ['en', 'ar']) {
+    test(`the description shows whole lines and keeps its full stop at its end; the parent dialog has no title band (${language})`, async ({
+      app,
+    }) => {
+      const form = await openForm(app, { language });
+      const description = await descriptionEnd(form);
+      expect(description.lines).toBe(4);
+      expect(isDot(description.marks.at(-1)!), 'full stop at the end').toBe(true);
+      expect(isDot(description.marks[0]), 'no full stop at the start').toBe(false);
+      if (language === 'ar')
+        expect(description.right - description.marks.at(-1)!.right).toBeLessThanOrEqual(3);
+      else expect(description.marks[0].left - description.left).toBeLessThanOrEqual(3);
+
+      const { top, before, after } = await chooseInDialog(
+        form.locator('ion-select'),
+        'Select Parent Category (if any)',
+      );
+      expect(top).toEqual({ part: 'alert-radio-group', offset: 0, rule: '0px' });
+      expect(after).toEqual({ ...before, underline: 0 });
     });
   }
 

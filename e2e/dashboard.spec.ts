@@ -393,3 +393,47 @@ test.describe('dashboard', () => {
     await expectSelected(periodSegment(fresh, 'Monthly'));
   });
 });
+
+// The floating buttons hover over the bodies of three screens. On every phone size, the body has
+// room under its content so that its lowest control can be scrolled clear of them.
+test.describe('floating buttons on small and large phones', () => {
+  const SCREENS = [
+    { entry: 'Dashboard', id: 'page-home', lowest: '.view-all', floating: 'ion-button.buy' },
+    { entry: 'Products', id: 'page-items', lowest: 'ion-item', floating: 'ion-fab-button' },
+    { entry: 'Categories', id: 'page-categories', lowest: 'ion-item', floating: 'ion-fab-button' },
+  ];
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+    { width: 430, height: 932 },
+  ]) {
+    for (const { language } of DIRECTIONS) {
+      test.describe(`${viewport.width}×${viewport.height}, ${language}`, () => {
+        test.use({ viewport });
+        test('every control of the body scrolls clear of the floating button', async ({ app }) => {
+          await openDashboard(app, language);
+          for (const { entry, id, lowest, floating } of SCREENS) {
+            if (id !== 'page-home') {
+              const menu = await app.openMenu('page-home');
+              await menu.getByText(entry, { exact: true }).click();
+              await expect.poll(() => app.stack()).toEqual([id]);
+            }
+            await app.settled();
+            const shown = app.screen(id);
+            await shown
+              .locator('ion-content')
+              .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+            const control = await box(shown.locator(`ion-content ${lowest}`).last());
+            const button = await box(shown.locator(floating));
+            expect(control.bottom, `${entry}: the lowest control`).toBeLessThanOrEqual(button.y);
+            if (id !== 'page-home') {
+              const menu = await app.openMenu(id);
+              await menu.getByText('Dashboard', { exact: true }).click();
+              await expect.poll(() => app.stack()).toEqual(['page-home']);
+            }
+          }
+        });
+      });
+    }
+  }
+});

@@ -1,6 +1,15 @@
 import { Locator, Page } from '@playwright/test';
 import { ACCENT, App, OpenOptions, expect, test, themeColour } from './fixtures';
 import { box, textBox } from './geometry';
+import {
+  chooseInDialog,
+  contrast,
+  descriptionEnd,
+  endsWithEllipsis,
+  isDot,
+  lineMarks,
+  placeholderColours,
+} from './looks';
 
 const GREEN = themeColour('--app-in-stock');
 const RED = themeColour('--app-out-of-stock');
@@ -123,6 +132,19 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
   await alert.getByRole('radio', { name: option }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/**
+ * Closes the open select dialog with Escape, once it has finished coming in: the kit ignores a
+ * close while the dialog is still being presented.
+ */
+async function closeDialog(page: Page): Promise<void> {
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 /** The text a select shows. */
@@ -254,8 +276,47 @@ test.describe('items list', () => {
       const text = (await textBox(option.locator('.alert-radio-label'))).x;
       if (rtl) expect(radio.x).toBeGreaterThan(text);
       else expect(radio.x).toBeLessThan(text);
-      await app.page.keyboard.press('Escape');
-      await expect(app.page.locator('ion-alert')).toHaveCount(0);
+      await closeDialog(app.page);
+    });
+  }
+
+  for (const { dir, options } of DIRECTIONS) {
+    test(`a title cut after two lines ends with "…", its lines at the avatar's side (${dir})`, async ({
+      app,
+    }) => {
+      const list = await openItems(app, options);
+      const rtl = dir === 'rtl';
+      const titles = list.locator('.title');
+      const lineHeight = await titles
+        .first()
+        .evaluate((t) => parseFloat(getComputedStyle(t).lineHeight));
+      // The first three products' titles are cut, the fourth's fits in two lines.
+      for (const [index, cut] of [
+        [0, true],
+        [1, true],
+        [2, true],
+        [3, false],
+      ] as const) {
+        const title = titles.nth(index);
+        const edge = await box(title);
+        const [first, second] = [
+          await lineMarks(title, 0, lineHeight),
+          await lineMarks(title, 1, lineHeight),
+        ];
+        const label = `title ${index + 1}`;
+        expect(endsWithEllipsis(second), `${label}: "…" at the end`).toBe(cut);
+        expect(isDot(second[0]), `${label}: no mark at the start`).toBe(false);
+        // Both lines stand at the start side, but for the glyphs' own side bearings (the "…"
+        // leaves a few pixels).
+        for (const marks of [first, second]) {
+          if (rtl)
+            expect(
+              Math.abs(marks.at(-1)!.right - (edge.x + edge.width)),
+              label,
+            ).toBeLessThanOrEqual(5);
+          else expect(Math.abs(marks[0].left - edge.x), label).toBeLessThanOrEqual(5);
+        }
+      }
     });
   }
 
@@ -287,10 +348,7 @@ test.describe('items list', () => {
       'All Categories',
       'Kids Categories',
     ]);
-    // Escape reaches an overlay only once it is shown, not while its options are being laid out.
-    await expect(page.locator('ion-alert')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await closeDialog(page);
 
     const before = await readRows(list);
     for (const [option, value] of [
@@ -638,9 +696,7 @@ test.describe('item form', () => {
         'OTC Medicines',
         'Personal Care',
       ]);
-      await expect(page.locator('ion-alert')).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await closeDialog(page);
     }
     await choose(page, selectsAgain.nth(0), 'Personal Care');
     await choose(page, selectsAgain.nth(2), 'Out of Stock');
@@ -649,10 +705,7 @@ test.describe('item form', () => {
       'In Stock',
       'Out of Stock',
     ]);
-    // Escape reaches an overlay only once it is shown, not while its options are being laid out.
-    await expect(page.locator('ion-alert')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await closeDialog(page);
     expect((await formContent(again)).selects).toEqual(['n64', 'n64', '2']);
 
     // Any text goes, letters included; nothing is checked.
@@ -763,6 +816,38 @@ test.describe('item form', () => {
 
       const button = await box(form.locator('ion-footer ion-button'));
       expectBox(button, { x: 0, width: WIDTH, height: 53 });
+
+      // The description shows four whole lines; its final full stop stays at its end, and its
+      // lines at the start side.
+      const description = await descriptionEnd(form);
+      expect(description.lines).toBe(4);
+      expect(isDot(description.marks.at(-1)!), 'full stop at the end').toBe(true);
+      expect(isDot(description.marks[0]), 'no full stop at the start').toBe(false);
+      if (rtl) expect(description.right - description.marks.at(-1)!.right).toBeLessThanOrEqual(3);
+      else expect(description.marks[0].left - description.left).toBeLessThanOrEqual(3);
+
+      // The price placeholders keep 4.5:1 on their field.
+      for (const input of [inputs.nth(1), inputs.nth(2)]) {
+        const { colour, ground } = await placeholderColours(input.locator('input'));
+        expect(contrast(colour, ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+
+    test(`the select dialogs open without a title band and leave no underline (${dir})`, async ({
+      app,
+    }) => {
+      const list = await openItems(app, options);
+      const check = async (select: Locator, option: string) => {
+        const { top, before, after } = await chooseInDialog(select, option);
+        expect(top, option).toEqual({ part: 'alert-radio-group', offset: 0, rule: '0px' });
+        expect(after, option).toEqual({ ...before, underline: 0 });
+      };
+      await check(list.locator('.filter ion-select'), 'Kids Categories');
+      const form = await enter(app, list.locator('ion-fab-button'), 'page-additems');
+      const selects = form.locator('ion-select');
+      await check(selects.nth(0), 'Personal Care');
+      await check(selects.nth(1), 'OTC Medicines');
+      await check(selects.nth(2), 'Out of Stock');
     });
   }
 });

@@ -153,6 +153,58 @@ test.describe('language screen', () => {
     await expect(page.locator('ion-menu')).toHaveCount(1);
   });
 
+  for (const { from, options, to, after } of [
+    { from: 'ltr', options: {}, to: 'Arabic', after: 'rtl' },
+    { from: 'rtl', options: { language: 'ar' }, to: 'English', after: 'ltr' },
+  ]) {
+    test(`saving ${to} turns the page ${after} but never shows the language screen mirrored (${from})`, async ({
+      app,
+      page,
+    }) => {
+      await app.open(options);
+      await app.signIn();
+      const screen = await openLanguageScreen(app);
+      await app.settled();
+      await row(screen, to).click();
+      const before = await app.menuButton('page-managelanguage').boundingBox();
+      // Every frame until the screen has left: the document's direction, and where the screen's
+      // menu button and first row's name stand.
+      await page.evaluate(() => {
+        const frames: unknown[] = [];
+        (window as unknown as { e2eFrames: unknown[] }).e2eFrames = frames;
+        const sample = () => {
+          const shown = document.querySelector('page-managelanguage');
+          if (!shown) return;
+          const range = document.createRange();
+          range.selectNodeContents(shown.querySelector('ion-item h2')!);
+          frames.push({
+            dir: document.documentElement.dir,
+            menu: Math.round(shown.querySelector('ion-menu-button')!.getBoundingClientRect().x),
+            name: Math.round(range.getBoundingClientRect().x),
+          });
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      const english = await textBox(row(screen, 'English').locator('h2'));
+      await save(app, screen);
+      await expect.poll(() => app.direction()).toBe(after);
+      const frames = await page.evaluate(
+        () =>
+          (window as unknown as { e2eFrames: { dir: string; menu: number; name: number }[] })
+            .e2eFrames,
+      );
+      // The page turned while the screen was still there: the case at stake.
+      expect(frames.some((frame) => frame.dir === after)).toBe(true);
+      expect(new Set(frames.map(({ menu, name }) => `${menu} ${name}`))).toEqual(
+        new Set([`${Math.round(before!.x)} ${Math.round(english.x)}`]),
+      );
+      // The dashboard itself is laid out in the new direction.
+      const home = (await app.menuButton('page-home').boundingBox())!;
+      expect(home.x < VIEWPORT.width / 2).toBe(after === 'ltr');
+    });
+  }
+
   test('a device storage that fails keeps the chosen language for the run', async ({
     app,
     page,

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { ACCENT, App, OpenOptions, expect, test, themeColour } from './fixtures';
 import { box } from './geometry';
 import { until } from './tour';
+import { endsWithEllipsis, isDot, lineMarks } from './looks';
 
 const DARK_GREY = themeColour('--app-grey-700');
 const ADMINISTRATOR = 'Emily Carter';
@@ -390,6 +391,42 @@ test.describe('order details', () => {
     expect(figures.reduce((x, y) => x + y)).toBe(dollars((await paid.textContent()) ?? ''));
     expect(dollars((await details.locator('.customer .total').textContent()) ?? '')).toBe(250);
   });
+
+  for (const { dir, options } of [
+    { dir: 'ltr', options: {} },
+    { dir: 'rtl', options: { language: 'ar' } },
+  ]) {
+    test(`a product title cut after two lines ends with "…" at its end (${dir})`, async ({
+      app,
+    }) => {
+      const details = await openDetails(app, options);
+      const titles = details.locator('ion-list ion-item .product');
+      const lineHeight = await titles
+        .first()
+        .evaluate((t) => parseFloat(getComputedStyle(t).lineHeight));
+      // The plasters' title fits in two lines, the balm's is cut.
+      for (const [index, cut] of [
+        [0, false],
+        [1, true],
+      ] as const) {
+        const title = titles.nth(index);
+        const second = await lineMarks(title, 1, lineHeight);
+        expect(endsWithEllipsis(second), `title ${index + 1}`).toBe(cut);
+        expect(isDot(second[0]), `title ${index + 1}: no mark at the start`).toBe(false);
+        // The lines stand at the start side (the right in Arabic).
+        const { left, right } = await title.evaluate((t) => {
+          const b = t.getBoundingClientRect();
+          const pad = getComputedStyle(t);
+          return {
+            left: b.left + parseFloat(pad.paddingLeft),
+            right: b.right - parseFloat(pad.paddingRight),
+          };
+        });
+        if (dir === 'rtl') expect(Math.abs(second.at(-1)!.right - right)).toBeLessThanOrEqual(5);
+        else expect(Math.abs(second[0].left - left)).toBeLessThanOrEqual(5);
+      }
+    });
+  }
 
   test('the customer info panel shows phone, e-mail and the shipping address', async ({ app }) => {
     const details = await openDetails(app);

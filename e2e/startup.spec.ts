@@ -44,6 +44,10 @@ test.describe('start-up and sign-in', () => {
 
   test('a stored code that names no catalogue still shows the English texts', async ({ app }) => {
     await app.open({ language: 'xx' });
+    const signin = app.screen('page-signin');
+    await expect(signin.getByText('Login with your Wordpress credentials')).toBeVisible();
+    await expect(signin.getByPlaceholder('Enter admin Username')).toBeVisible();
+    await expect(signin.getByRole('button', { name: 'Sign in' })).toBeVisible();
     expect(await app.direction()).toBe('ltr');
   });
 });

@@ -1,5 +1,5 @@
-// `npm run lint`: ESLint (type-aware), Stylelint, knip and Prettier, side by side. Each check's
-// output is printed whole once it ends, and the run fails if any check fails.
+// `npm run lint`: ESLint (type-aware), Stylelint, knip, Prettier and dependency-cruiser, side by
+// side. Each check's output is printed whole once it ends, and the run fails if any check fails.
 // ESLint runs as two processes, one per half of the tree, since building each half's types takes
 // most of its time.
 //
@@ -16,6 +16,8 @@ const checks = [
   ['Stylelint', 'stylelint', ['**/*.scss']],
   ['knip', 'knip', []],
   ['Prettier', 'prettier', ['--check', '.']],
+  // No file under src/app reaches a file that reaches it back (.dependency-cruiser.cjs).
+  ['dependency-cruiser', 'depcruise', ['src']],
 ];
 
 const fixes = [

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 /** Every key the screens look up, with its English text, in the order of the catalogue files. */
 const CATALOGUE: readonly (readonly [key: string, text: string])[] = [
@@ -112,5 +112,39 @@ describe('translation catalogues', () => {
     const english = readCatalogue('en');
     expect(keysInOrder(english).filter((key) => key === 'yearly')).toHaveLength(2);
     for (const code of CODES) expect(readCatalogue(code)).toBe(english);
+  });
+});
+
+/**
+ * The catalogue keys written out in the app's sources: a key piped to `translate` in a template,
+ * or looked up by `instant`/`stream` in code. (Keys kept in data are typed `CatalogueKey`, so the
+ * compiler checks those.)
+ */
+function keysInSources(): Map<string, string[]> {
+  const root = resolve(process.cwd(), 'src/app');
+  const patterns = {
+    '.html': /'([^']*)'\s*\|\s*translate\b/g,
+    '.ts': /\.(?:instant|stream|get)\(\s*'([^']*)'/g,
+  };
+  const found = new Map<string, string[]>();
+  for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    const pattern = Object.entries(patterns).find(([ending]) => file.endsWith(ending))?.[1];
+    if (!pattern || file.endsWith('.spec.ts')) continue;
+    for (const [, key] of readFileSync(join(root, file), 'utf8').matchAll(pattern)) {
+      found.set(key, [...(found.get(key) ?? []), file]);
+    }
+  }
+  return found;
+}
+
+describe('catalogue keys in the sources', () => {
+  it('are all in en.json', () => {
+    const english = JSON.parse(readCatalogue('en')) as Record<string, string>;
+    const used = keysInSources();
+    // The scan finds keys in templates and in code alike.
+    expect(used.get('sign_in')).toEqual(expect.arrayContaining(['shell/signin/signin.html']));
+    expect(used.get('opening_WhatsApp')).toEqual(['pages/buyappalert/buyappalert.ts']);
+    const missing = [...used].filter(([key]) => !Object.hasOwn(english, key));
+    expect(missing).toEqual([]);
   });
 });

@@ -1,22 +1,61 @@
-import { DOCUMENT, ElementRef, Injectable, Type, inject } from '@angular/core';
+import {
+  DOCUMENT,
+  ElementRef,
+  EnvironmentProviders,
+  Injectable,
+  InjectionToken,
+  Type,
+  inject,
+  makeEnvironmentProviders,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ScreenId, screens } from './screens';
+import type { CatalogueKey } from '../i18n/catalogue';
 
-/**
- * The screens a user most likely opens next from each screen. Their code is fetched while the app
- * is idle, so that the tap that opens one waits for nothing but the screen itself.
- */
-const LIKELY_NEXT: Partial<Record<ScreenId, readonly ScreenId[]>> = {
-  'page-signin': ['page-home'],
-  'page-home': ['page-orders', 'page-buyappalert'],
-  'page-orders': ['page-ordersinfo'],
-  'page-ordersinfo': ['page-update_order'],
-  'page-items': ['page-itemsinfo', 'page-additems'],
-  'page-itemsinfo': ['page-additems'],
-  'page-categories': ['page-editcategory'],
-  'page-messages': ['page-chats'],
-};
+/** The fixed id of every screen; each is also the selector of the screen's component. */
+export type ScreenId =
+  | 'page-signin'
+  | 'page-home'
+  | 'page-orders'
+  | 'page-ordersinfo'
+  | 'page-update_order'
+  | 'page-items'
+  | 'page-itemsinfo'
+  | 'page-additems'
+  | 'page-categories'
+  | 'page-editcategory'
+  | 'page-messages'
+  | 'page-chats'
+  | 'page-managelanguage'
+  | 'page-zb_popup'
+  | 'page-buyappalert';
+
+/** What a modal is called for assistive technology: a catalogue key, or a fixed text. */
+type ModalName = { readonly key: CatalogueKey } | { readonly text: string };
+
+/** What navigation knows of one screen. */
+export interface ScreenFacts {
+  /** Loads the screen's component; its code is fetched the first time. */
+  readonly load: () => Promise<Type<unknown>>;
+  /**
+   * The screens a user most likely opens next from this one. Their code is fetched while the app
+   * is idle, so that the tap that opens one waits for nothing but the screen itself.
+   */
+  readonly next?: readonly ScreenId[];
+  /** For a screen presented as a modal: its name, after the heading it shows. */
+  readonly modalName?: ModalName;
+}
+
+/** Every screen's facts, by id: the app's one table of screens (`screens.ts`). */
+export type ScreenRegistry = Readonly<Record<ScreenId, ScreenFacts>>;
+
+/** The screen registry that navigation opens screens from. */
+const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('screen registry');
+
+/** Hands navigation the table of screens, once, among the app's root providers. */
+export function provideNavigation(screens: ScreenRegistry): EnvironmentProviders {
+  return makeEnvironmentProviders([{ provide: SCREEN_REGISTRY, useValue: screens }]);
+}
 
 /** Runs the task once the main thread has nothing else to do (soon, where that cannot be told). */
 function whenIdle(task: () => void): void {
@@ -24,22 +63,13 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 300);
 }
 
-/** What a modal is called for assistive technology: a catalogue key, or a fixed text. */
-type ModalName = { readonly key: string } | { readonly text: string };
-
-/** The modals' names, each after the heading its screen shows. */
-const MODAL_NAMES: Partial<Record<ScreenId, ModalName>> = {
-  'page-update_order': { key: 'update_order_status' },
-  'page-zb_popup': { text: 'Stay in touch.' },
-  'page-buyappalert': { key: 'buy_this_app' },
-};
-
 /**
  * The one way screens open one another: set root, push and present as a modal, by screen id.
  * It drives the root view's `ion-nav` element and the kit's modal controller.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
+  private readonly screens = inject(SCREEN_REGISTRY);
   private readonly modals = inject(ModalController);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
@@ -70,12 +100,24 @@ export class Navigation {
     return this.changeStack(id, (nav, component) => nav.push(component));
   }
 
+  /** Whether a screen lies beneath the one shown, for the back control to return to. */
+  async canGoBack(): Promise<boolean> {
+    return (await this.nav?.canGoBack()) ?? false;
+  }
+
+  /** Closes the screen on top of the stack, as its back control does; the root stays. */
+  pop(): Promise<void> {
+    return this.whileChanging(async (nav) => {
+      if (await nav.canGoBack()) await nav.pop();
+    });
+  }
+
   /**
    * Fetches, when idle, the code of the screens most likely opened next from this one. The stack
    * does it for every screen it opens; the first screen, which the root view shows, asks itself.
    */
   prefetchNext(id: ScreenId): void {
-    const next = (LIKELY_NEXT[id] ?? []).filter((screen) => !this.fetched.has(screen));
+    const next = (this.screens[id].next ?? []).filter((screen) => !this.fetched.has(screen));
     if (!next.length) return;
     whenIdle(() => {
       for (const screen of next) {
@@ -108,15 +150,22 @@ export class Navigation {
     }
   }
 
-  private async changeStack(
+  private changeStack(
     id: ScreenId,
     change: (nav: HTMLIonNavElement, component: Type<unknown>) => Promise<unknown>,
   ): Promise<void> {
+    return this.whileChanging(async (nav) => {
+      await change(nav, await this.load(id));
+      this.prefetchNext(id);
+    });
+  }
+
+  /** Runs one stack change, unless another is still running or there is no stack yet. */
+  private async whileChanging(change: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
     if (this.changing || !this.nav) return;
     this.changing = true;
     try {
-      await change(this.nav, await this.load(id));
-      this.prefetchNext(id);
+      await change(this.nav);
     } finally {
       this.changing = false;
     }
@@ -136,13 +185,13 @@ export class Navigation {
   }
 
   private modalName(id: ScreenId): string | undefined {
-    const name = MODAL_NAMES[id];
+    const name = this.screens[id].modalName;
     if (!name) return undefined;
     return 'key' in name ? this.translate.instant(name.key) : name.text;
   }
 
   private load(id: ScreenId): Promise<Type<unknown>> {
-    return screens[id]();
+    return this.screens[id].load();
   }
 }
 

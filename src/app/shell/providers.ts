@@ -2,7 +2,9 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslation } from '../i18n/translation';
-import { APP_CONFIG, appConfig } from './app-config';
+import { provideAppConfig } from './app-config';
+import { provideNavigation } from './navigation';
+import { SCREENS } from './screens';
 
 /** Everything the app provides at its root. */
 export const appProviders: ApplicationConfig = {
@@ -12,6 +14,7 @@ export const appProviders: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true }),
     provideHttpClient(withFetch()),
     provideTranslation(),
-    { provide: APP_CONFIG, useValue: appConfig },
+    provideAppConfig(),
+    provideNavigation(SCREENS),
   ],
 };

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,6 +55,8 @@ export class ManagelanguagePage {
   private readonly events = inject(AppEvents);
   private readonly store = inject(LanguageStore);
   private readonly navigation = inject(Navigation);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
   protected readonly languages = inject(APP_CONFIG).availableLanguages;
 
   /** The code marked on the screen: the stored one, else the first language's. */
@@ -64,6 +73,10 @@ export class ManagelanguagePage {
   /** Applies the marked language (the root does so inside the publish), stores it, goes home. */
   languageConfirm(): void {
     const code = this.defaultLanguageCode();
+    // The new direction applies to the page at once, while this screen still shows until the
+    // dashboard has replaced it: it keeps the direction it was shown in, so that it is never
+    // seen mirrored on its way out.
+    this.host.dir = this.document.documentElement.dir || 'ltr';
     this.events.publish('language:selection', code);
     this.store.write(code);
     void this.navigation.setRoot('page-home');

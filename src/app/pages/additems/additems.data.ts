@@ -1,12 +1,8 @@
+import { SelectOption } from '../select-option';
+
 /** Two sentences of placeholder text, the pre-filled description of the catalogue's forms. */
 export const FILLER_DESCRIPTION =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.';
-
-/** A choice of one of the form's selects; its text is shown as it stands, in every language. */
-export interface SelectOption {
-  readonly value: string;
-  readonly text: string;
-}
 
 /** The choices of both category selects. */
 export const CATEGORY_OPTIONS: readonly SelectOption[] = [

@@ -54,6 +54,9 @@ export class AdditemsPage {
   /** The availability: "1" in stock, "2" out of stock. */
   readonly in_stock = signal('1');
 
+  /** The fields of the two category selects, in their order on the screen. */
+  protected readonly categoryFields = ['categorie', 'category2'] as const;
+
   protected readonly form = ITEM_FORM;
   protected readonly categoryOptions = CATEGORY_OPTIONS;
   protected readonly stockOptions = STOCK_OPTIONS;

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { settings } from '../../../environments/environment';
+import { SETTINGS } from '../../shell/app-config';
 import { NativeBridge } from '../../shell/native/native-bridge';
 import { injectDismiss } from '../../shell/navigation';
 import { injectLoadingIndicator } from '../promotions/loading-indicator';
@@ -27,10 +27,11 @@ export class BuyappalertPage {
   private readonly native = inject(NativeBridge);
   private readonly translate = inject(TranslateService);
   private readonly loader = injectLoadingIndicator();
+  private readonly settings = inject(SETTINGS);
   /** Closes the sheet, handing back nothing. */
   protected readonly dismiss = injectDismiss();
-  protected readonly marketplaceIconUrl = settings.marketplaceIconUrl;
-  protected readonly whatsappIconUrl = settings.whatsappIconUrl;
+  protected readonly marketplaceIconUrl = this.settings.marketplaceIconUrl;
+  protected readonly whatsappIconUrl = this.settings.whatsappIconUrl;
 
   constructor() {
     addIcons({ close });
@@ -50,7 +51,7 @@ export class BuyappalertPage {
 
   /** Opens the template's marketplace page. */
   onBazoria(): void {
-    this.native.openExternal(settings.marketplaceUrl, { zoom: 'no' });
+    this.native.openExternal(this.settings.marketplaceUrl);
   }
 
   /** Asks the maker's service for a WhatsApp conversation and opens it. */

@@ -1,4 +1,5 @@
 import { FILLER_DESCRIPTION } from '../additems/additems.data';
+import { SelectOption } from '../select-option';
 
 /** The one demonstration category the form always shows. */
 export const CATEGORY_FORM = {
@@ -7,13 +8,7 @@ export const CATEGORY_FORM = {
   description: FILLER_DESCRIPTION,
 } as const;
 
-/** A choice of the parent category select. */
-export interface ParentCategoryOption {
-  readonly value: string;
-  readonly text: string;
-}
-
 /** The parent category select's choices: a single one. */
-export const PARENT_CATEGORY_OPTIONS: readonly ParentCategoryOption[] = [
+export const PARENT_CATEGORY_OPTIONS: readonly SelectOption[] = [
   { value: 'apparels', text: 'Select Parent Category (if any)' },
 ];

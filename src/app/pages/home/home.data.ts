@@ -1,10 +1,11 @@
+import type { CatalogueKeys } from '../../i18n/catalogue';
 import { ChartBar } from './bar-chart/bar-chart';
 
 /** The dashboard's two chart tabs. */
 export type DashboardTab = 'orders' | 'revenue';
 
 /** The three periods each tab can show; each is also the catalogue key of its segment. */
-export type ChartPeriod = 'weekly' | 'monthly' | 'yearly';
+export type ChartPeriod = CatalogueKeys<'weekly' | 'monthly' | 'yearly'>;
 
 export const CHART_PERIODS: readonly ChartPeriod[] = ['weekly', 'monthly', 'yearly'];
 

@@ -1,3 +1,5 @@
+import { SelectOption } from '../select-option';
+
 /** One product row of the items list; every text is shown as it stands, in every language. */
 export interface ItemRow {
   readonly picture: string;
@@ -59,14 +61,8 @@ const PRODUCTS: readonly ItemRow[] = [
 /** The list's eighteen rows: the six products three times over. */
 export const ITEM_ROWS: readonly ItemRow[] = [...PRODUCTS, ...PRODUCTS, ...PRODUCTS];
 
-/** A choice of the category filter; its text is shown as it stands, in every language. */
-export interface FilterOption {
-  readonly value: string;
-  readonly text: string;
-}
-
 /** The category filter's choices. Choosing one changes nothing in the list. */
-export const CATEGORY_FILTER: readonly FilterOption[] = [
+export const CATEGORY_FILTER: readonly SelectOption[] = [
   { value: 'all_categories', text: 'All Categories' },
   { value: 'n64', text: 'Kids Categories' },
 ];

@@ -1,3 +1,6 @@
+import type { CatalogueKeys } from '../../i18n/catalogue';
+import { ADMINISTRATOR_NAME } from '../../shell/administrator';
+
 /** A demo customer: the name and the one-line postal address shown on an order card. */
 export interface Customer {
   readonly name: string;
@@ -6,7 +9,7 @@ export interface Customer {
 
 /** The shop's administrator, who is also the customer of the first order. */
 export const EMILY: Customer = {
-  name: 'Emily Carter',
+  name: ADMINISTRATOR_NAME,
   address: 'House 221, Maple Avenue, Near Central Library, Franklin County, Ohio, United States',
 };
 
@@ -22,7 +25,7 @@ const SOFIA: Customer = {
 };
 
 /** The filter of the orders list: new orders or past orders. */
-export type OrdersSegment = 'pending' | 'confirmed';
+export type OrdersSegment = CatalogueKeys<'pending' | 'confirmed'>;
 
 /** One order card; `status` is a catalogue key, every other value is shown as it stands. */
 export interface OrderCard {

@@ -2,15 +2,20 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
-import { settings } from '../../../environments/environment';
+import { SETTINGS } from '../../shell/app-config';
 import { MAKER_REQUEST_TIMEOUT_MS, MakerService, UnusableLinkError } from './maker-service';
 
-const WHATSAPP = `${settings.makerServiceUrl}/whatsapp.php?product_name=calvora&source=template`;
-const SUBSCRIBE = `${settings.makerServiceUrl}/api/subscribe`;
+const MAKER_SERVICE = 'https://maker.test';
+const WHATSAPP = `${MAKER_SERVICE}/whatsapp.php?product_name=calvora&source=template`;
+const SUBSCRIBE = `${MAKER_SERVICE}/api/subscribe`;
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: SETTINGS, useValue: { makerServiceUrl: MAKER_SERVICE } },
+    ],
   });
   return { maker: TestBed.inject(MakerService), http: TestBed.inject(HttpTestingController) };
 }

@@ -1,7 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, timeout } from 'rxjs';
-import { settings } from '../../../environments/environment';
+import { SETTINGS } from '../../shell/app-config';
 import { isHttpsUrl } from '../../shell/native/native-bridge';
 // What the app sends and how long it waits, in one file that the local stand-in of the service
 // (tools/maker-service/) and the end-to-end tests read as well.
@@ -30,7 +30,7 @@ export class UnusableLinkError extends Error {
 @Injectable({ providedIn: 'root' })
 export class MakerService {
   private readonly http = inject(HttpClient);
-  private readonly base = settings.makerServiceUrl;
+  private readonly base = inject(SETTINGS).makerServiceUrl;
 
   /** Posts the address for the maker's news; emits once the answer has arrived. */
   subscribe(email: string): Observable<unknown> {

@@ -1,7 +1,9 @@
+import type { CatalogueKey } from '../../i18n/catalogue';
+
 /** One status the dialog offers: the radio value, never translated, and its label's key. */
 export interface OrderStatus {
   readonly value: string;
-  readonly label: string;
+  readonly label: CatalogueKey;
 }
 
 /** The statuses, top to bottom; the first is the one selected when the dialog opens. */

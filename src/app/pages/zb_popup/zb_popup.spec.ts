@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { NEVER } from 'rxjs';
+import { SETTINGS } from '../../shell/app-config';
 import { MakerService } from '../promotions/maker-service';
 import { ZbPopupPage } from './zb_popup';
 
@@ -13,6 +14,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       { provide: MakerService, useValue: { subscribe } },
+      { provide: SETTINGS, useValue: { popupHeaderImageUrl: 'https://maker.test/header.png' } },
       {
         provide: ToastController,
         useValue: {

@@ -10,7 +10,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { settings } from '../../../environments/environment';
+import { SETTINGS } from '../../shell/app-config';
 import { injectDismiss } from '../../shell/navigation';
 import { injectLoadingIndicator } from '../promotions/loading-indicator';
 import { MakerService } from '../promotions/maker-service';
@@ -57,7 +57,7 @@ export class ZbPopupPage {
   private readonly loader = injectLoadingIndicator();
   /** Closes the popup, handing back nothing. */
   protected readonly dismiss = injectDismiss();
-  protected readonly headerImageUrl = settings.popupHeaderImageUrl;
+  protected readonly headerImageUrl = inject(SETTINGS).popupHeaderImageUrl;
 
   readonly subscribeForm = new FormGroup({
     email_Id: new FormControl('', {

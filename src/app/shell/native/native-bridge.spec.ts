@@ -79,7 +79,7 @@ describe('NativeBridge', () => {
     });
 
     it('opens an https address in a new tab that cannot reach back into the app', () => {
-      expect(bridgeOn(false).openExternal(SITE, { zoom: 'no' })).toBe(true);
+      expect(bridgeOn(false).openExternal(SITE)).toBe(true);
       expect(open).toHaveBeenCalledExactlyOnceWith(SITE, '_blank', 'noopener');
       expect(plugin.openInExternalBrowser).not.toHaveBeenCalled();
     });
@@ -102,7 +102,7 @@ describe('NativeBridge', () => {
     });
 
     it('hands an https address to the system browser, not to the web view', async () => {
-      expect(bridgeOn(true).openExternal(SITE, { zoom: 'no' })).toBe(true);
+      expect(bridgeOn(true).openExternal(SITE)).toBe(true);
       await settle();
       expect(plugin.openInExternalBrowser).toHaveBeenCalledExactlyOnceWith({ url: SITE });
       expect(open).not.toHaveBeenCalled();

@@ -4,12 +4,6 @@ import { InAppBrowser } from '@capacitor/inappbrowser';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
-/** Options for an address opened in the system browser. */
-export interface ExternalOpenOptions {
-  /** Whether the page may be zoomed. The system browser decides this itself on every platform. */
-  zoom?: 'yes' | 'no';
-}
-
 /** Whether the text is an absolute https address (the only kind the app opens). */
 export function isHttpsUrl(value: unknown): value is string {
   if (typeof value !== 'string') return false;
@@ -40,9 +34,10 @@ export class NativeBridge {
 
   /**
    * Opens the address in the device's system browser, outside the app. Anything but an https
-   * address is refused; the answer says whether the address was handed on.
+   * address is refused; the answer says whether the address was handed on. The system browser
+   * takes no options: whether its page may be zoomed, for one, it decides itself.
    */
-  openExternal(url: string, _options: ExternalOpenOptions = {}): boolean {
+  openExternal(url: string): boolean {
     if (!isHttpsUrl(url)) return false;
     if (this.native) {
       InAppBrowser.openInExternalBrowser({ url }).catch(() => undefined);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { KEY_DEFAULT_LANGUAGE } from '../../i18n/language-store';
-import { APP_CONFIG, appConfig } from '../app-config';
+import { APP_CONFIG, SETTINGS, appConfig } from '../app-config';
 import { AppEvents } from '../app-events';
 import { NativeBridge } from '../native/native-bridge';
 import { Navigation } from '../navigation';
@@ -19,6 +19,7 @@ function setUp(stored: string | null, demoMode = true) {
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_CONFIG, useValue: { ...appConfig, demoMode } },
+      { provide: SETTINGS, useValue: {} },
       { provide: Platform, useValue: { ready: () => platformReady.then(() => 'dom') } },
       {
         provide: TranslateService,

@@ -13,9 +13,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { settings } from '../../../environments/environment';
 import { LanguageStore } from '../../i18n/language-store';
-import { APP_CONFIG, RTL_LANGUAGE } from '../app-config';
+import { APP_CONFIG, RTL_LANGUAGE, SETTINGS } from '../app-config';
 import { AppEvents } from '../app-events';
 import { NativeBridge } from '../native/native-bridge';
 import { Navigation } from '../navigation';
@@ -53,6 +52,7 @@ export class Root {
   private readonly navigation = inject(Navigation);
   private readonly document = inject(DOCUMENT);
   protected readonly config = inject(APP_CONFIG);
+  private readonly settings = inject(SETTINGS);
 
   /** The bottom of the navigation stack at start. */
   protected readonly rootPage: Type<unknown> = SigninPage;
@@ -115,7 +115,7 @@ export class Root {
 
   /** Opens the maker's web site in the system browser; the app stays where it was. */
   developedBy(): void {
-    this.native.openExternal(settings.makerSiteUrl, { zoom: 'no' });
+    this.native.openExternal(this.settings.makerSiteUrl);
   }
 
   /** Runs the operation the side menu was tapped for. */

@@ -9,6 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { CatalogueKey } from '../../i18n/catalogue';
+import { ADMINISTRATOR_NAME } from '../administrator';
 import { APP_CONFIG } from '../app-config';
 
 /** The root controller's operations that the menu calls, by name. */
@@ -25,7 +27,7 @@ export type MenuOperation =
 /** One menu entry: a ligature icon, a label key, and the root operation it calls. */
 interface MenuEntry {
   readonly icon: string;
-  readonly key: string;
+  readonly key: CatalogueKey;
   readonly operation: MenuOperation;
 }
 
@@ -43,9 +45,6 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   },
   { icon: 'power_settings_new', key: 'logout', operation: 'signin' },
 ];
-
-/** The demo administrator shown in the menu header (also the first customer of the orders). */
-const ADMINISTRATOR_NAME = 'Emily Carter';
 
 const MENU_ID = 'Menu';
 
