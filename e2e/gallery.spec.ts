@@ -1,6 +1,11 @@
 // The README's gallery: every stop of the tour in English and in Arabic, compared against the
 // pictures in docs/screens/ (the `gallery` project of playwright.config.ts). A screen that looks
 // different fails here; when the change is meant, `npm run screenshots` takes them all again.
+//
+// Text looks different with other fonts: the pictures are compared only where the sign-in screen
+// renders with the fonts and on the platform they were taken with (docs/screens/taken-with.json),
+// and skipped elsewhere, saying why.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import { renderPictures } from '../tools/maker-service/pictures.mjs';
 import { STOPS, openApp, settle, standInMaker } from './tour';
@@ -52,13 +57,49 @@ async function holdStill(page: Page): Promise<void> {
   await settle(page);
 }
 
+/** What the pictures depend on beyond the app: the platform and the fonts its text is drawn in. */
+interface Rendering {
+  platform: string;
+  fonts: string;
+}
+
+/** The fonts Chromium draws the sign-in screen's text with, here. */
+async function renderingHere(page: Page): Promise<Rendering> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: 'page-signin p',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  const families = [...new Set(fonts.map((font) => font.familyName))].sort();
+  return { platform: process.platform, fonts: families.join(', ') };
+}
+
 for (const stop of STOPS.filter((stop) => !stop.extra)) {
   for (const language of LANGUAGES) {
     const file = `${stop.name}-${language}.png`;
-    test(`${stop.title}, ${language}`, async ({ page, baseURL }) => {
+    test(`${stop.title}, ${language}`, async ({ page, baseURL }, testInfo) => {
       await page.clock.install();
       await standInMaker(page, pictures);
       await openApp(page, baseURL!, language);
+
+      const takenWith = testInfo.snapshotPath('taken-with.json');
+      const here = await renderingHere(page);
+      if (testInfo.config.updateSnapshots === 'all') {
+        if (stop === STOPS[0] && language === LANGUAGES[0])
+          writeFileSync(takenWith, `${JSON.stringify(here, null, 2)}\n`);
+      } else if (existsSync(takenWith)) {
+        const taken: Rendering = JSON.parse(readFileSync(takenWith, 'utf8'));
+        test.skip(
+          taken.platform !== here.platform || taken.fonts !== here.fonts,
+          `the pictures were taken on ${taken.platform} with ${taken.fonts}; here text is drawn on ${here.platform} with ${here.fonts}`,
+        );
+      }
+
       await stop.reach(page);
       await holdStill(page);
       await expect(

@@ -26,7 +26,7 @@ const extra = process.argv.slice(mode === 'all' ? 2 : 3);
 if (mode !== 'unit' && !ensureChromium()) process.exit(1);
 
 const results = mkdtempSync(join(tmpdir(), 'calvora-test-'));
-const totals = { passed: 0, failed: 0, skipped: 0, stopped: [] };
+const totals = { passed: 0, failed: 0, skipped: 0, stopped: [], notes: [] };
 
 function readJson(file) {
   try {
@@ -34,6 +34,21 @@ function readJson(file) {
   } catch {
     return undefined;
   }
+}
+
+/** Why Playwright's skipped tests were skipped, each reason once. */
+function skipReasons(report) {
+  const reasons = new Set();
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? [])
+      for (const test of spec.tests ?? [])
+        for (const annotation of test.annotations ?? [])
+          if (annotation.type === 'skip' && annotation.description)
+            reasons.add(annotation.description);
+    for (const inner of suite.suites ?? []) walk(inner);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return reasons;
 }
 
 /** Runs a test runner in sight; its report file says how many passed and failed. */
@@ -107,14 +122,11 @@ if (mode !== 'unit') {
       ['playwright', 'test', ...args],
       { E2E_RESULTS: file },
       () => {
-        const stats = readJson(file)?.stats;
-        return (
-          stats && {
-            passed: stats.expected + stats.flaky,
-            failed: stats.unexpected,
-            skipped: stats.skipped,
-          }
-        );
+        const report = readJson(file);
+        if (!report?.stats) return undefined;
+        const { expected, flaky, unexpected, skipped } = report.stats;
+        for (const reason of skipReasons(report)) totals.notes.push(`skipped: ${reason}`);
+        return { passed: expected + flaky, failed: unexpected, skipped };
       },
     );
   } else {
@@ -123,7 +135,8 @@ if (mode !== 'unit') {
 }
 
 rmSync(results, { recursive: true, force: true });
-const { passed, failed, skipped, stopped } = totals;
+const { passed, failed, skipped, stopped, notes } = totals;
+if (notes.length) console.log(`\n${notes.join('\n')}`);
 console.log(
   [
     `\n${passed} passed, ${failed} failed`,
