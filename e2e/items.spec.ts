@@ -131,6 +131,17 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
   await expect(alert).toHaveCount(0);
 }
 
+/**
+ * Closes the open choice dialog with Escape. It does not always take the key while it is still
+ * coming in, so press again until it has gone.
+ */
+async function closeWithEscape(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
+}
+
 /** The text a select shows. */
 function shownChoice(select: Locator): Promise<string> {
   return select.evaluate((s) => s.shadowRoot!.querySelector('[part=text]')?.textContent ?? '');
@@ -264,8 +275,7 @@ test.describe('items list', () => {
       });
       if (rtl) expect(radio.x).toBeGreaterThan(text);
       else expect(radio.x).toBeLessThan(text);
-      await app.page.keyboard.press('Escape');
-      await expect(app.page.locator('ion-alert')).toHaveCount(0);
+      await closeWithEscape(app.page);
     });
   }
 
@@ -297,8 +307,7 @@ test.describe('items list', () => {
       'All Categories',
       'Kids Categories',
     ]);
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await closeWithEscape(page);
 
     const before = await readRows(list);
     for (const [option, value] of [
@@ -650,8 +659,7 @@ test.describe('item form', () => {
         'OTC Medicines',
         'Personal Care',
       ]);
-      await page.keyboard.press('Escape');
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await closeWithEscape(page);
     }
     await choose(page, selectsAgain.nth(0), 'Personal Care');
     await choose(page, selectsAgain.nth(2), 'Out of Stock');
@@ -660,8 +668,7 @@ test.describe('item form', () => {
       'In Stock',
       'Out of Stock',
     ]);
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await closeWithEscape(page);
     expect((await formContent(again)).selects).toEqual(['n64', 'n64', '2']);
 
     // Any text goes, letters included; nothing is checked.
