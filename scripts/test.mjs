@@ -86,6 +86,7 @@ if (mode === 'all' || mode === 'unit') {
       'ng',
       'test',
       '--watch=false',
+      '--quiet',
       '--reporters=default',
       '--reporters=json',
       `--output-file=${file}`,
