@@ -1,4 +1,4 @@
-import { defineConfig, devices } from '@playwright/test';
+import { type ReporterDescription, defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 // The production build and the same build with the promotions off, each on its own port.
@@ -8,13 +8,18 @@ const www = process.env['WWW_DIR'] ?? 'www';
 const demoOffWww = process.env['WWW_DEMO_OFF_DIR'] ?? '.e2e/www-demo-off/browser';
 process.env['DEMO_OFF_URL'] = `http://127.0.0.1:${port + 1}/`;
 
+// scripts/test.mjs reads the counts for its closing line from here.
+const results = process.env['E2E_RESULTS'];
+const reporter: ReporterDescription[] = [['list']];
+if (results) reporter.push(['json', { outputFile: results }]);
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   workers: process.env['CI'] ? 4 : undefined,
-  reporter: [['list']],
+  reporter,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
@@ -25,6 +30,26 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
     trace: 'off',
   },
+  projects: [
+    { name: 'e2e', testIgnore: 'gallery.spec.ts' },
+    {
+      // The README's pictures of every screen: compared in `npm test`, taken again by
+      // `npm run screenshots`.
+      name: 'gallery',
+      testMatch: 'gallery.spec.ts',
+      snapshotPathTemplate: '{testDir}/../docs/screens/{arg}{ext}',
+      expect: {
+        toHaveScreenshot: {
+          animations: 'disabled',
+          caret: 'hide',
+          scale: 'css',
+          // Anti-aliasing may differ by a few pixels between machines; a changed screen moves
+          // thousands.
+          maxDiffPixelRatio: 0.002,
+        },
+      },
+    },
+  ],
   webServer: [
     { command: `node scripts/serve.mjs ${www} ${port}`, port, reuseExistingServer: false },
     {

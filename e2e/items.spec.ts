@@ -143,8 +143,11 @@ async function closeDialog(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // On a loaded machine the key can still arrive before the kit counts the dialog as shown.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
 }
 
 /** The text a select shows. */

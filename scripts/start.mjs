@@ -1,18 +1,31 @@
 // `npm start`: the development server with live reload, and beside it the local stand-in of the
 // maker's web service that the development settings point at (tools/maker-service/).
-import { spawn } from 'node:child_process';
-import { optionsFromEnv, startMakerService } from '../tools/maker-service/server.mjs';
+//
+//   npm start -- --port 4300                       the dev server on another port (4200)
+//   MAKER_SERVICE_PORT=8788 npm start              the stand-in on another port (8787)
+//
+// The dev server passes /maker/… on to the stand-in (proxy.conf.mjs, which follows
+// MAKER_SERVICE_PORT).
+import { requireSupportedNode } from './supported-node.mjs';
 
+requireSupportedNode();
+
+const { spawn } = await import('node:child_process');
+const { optionsFromEnv, startMakerService } = await import('../tools/maker-service/server.mjs');
+
+const options = optionsFromEnv();
 let makerService;
 try {
-  makerService = await startMakerService(optionsFromEnv());
+  makerService = await startMakerService(options);
 } catch (error) {
   // Most likely a stand-in is already running on that port; the app can use that one.
   console.warn(`[maker-service] not started: ${error.message}`);
 }
 
+const args = process.argv.slice(2);
+
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const ngServe = spawn(npx, ['ng', 'serve', ...process.argv.slice(2)], { stdio: 'inherit' });
+const ngServe = spawn(npx, ['ng', 'serve', ...args], { stdio: 'inherit' });
 
 function stop() {
   ngServe.kill('SIGTERM');
