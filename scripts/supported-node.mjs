@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 
 /** Whether `version` (x.y.z) meets a range of `^x.y.z` and `>=x.y.z` terms joined by `||`. */
-export function satisfies(version, range) {
+function satisfies(version, range) {
   const parse = (text) => text.split('.').map(Number);
   const atLeast = (a, b) => {
     for (let i = 0; i < 3; i++) if (a[i] !== b[i]) return a[i] > b[i];
