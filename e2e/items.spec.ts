@@ -301,24 +301,28 @@ test.describe('items list', () => {
         [3, false],
       ] as const) {
         const title = titles.nth(index);
-        const edge = await box(title);
-        const [first, second] = [
-          await lineMarks(title, 0, lineHeight),
-          await lineMarks(title, 1, lineHeight),
-        ];
-        const label = `title ${index + 1}`;
-        expect(endsWithEllipsis(second), `${label}: "…" at the end`).toBe(cut);
-        expect(isDot(second[0]), `${label}: no mark at the start`).toBe(false);
-        // Both lines stand at the start side, but for the glyphs' own side bearings (the "…"
-        // leaves a few pixels).
-        for (const marks of [first, second]) {
-          if (rtl)
-            expect(
-              Math.abs(marks.at(-1)!.right - (edge.x + edge.width)),
-              label,
-            ).toBeLessThanOrEqual(5);
-          else expect(Math.abs(marks[0].left - edge.x), label).toBeLessThanOrEqual(5);
-        }
+        // Read from the drawn pixels: on a busy machine the first frames after the screen comes
+        // in may still be repainting, so the reading is taken again until it holds.
+        await expect(async () => {
+          const edge = await box(title);
+          const [first, second] = [
+            await lineMarks(title, 0, lineHeight),
+            await lineMarks(title, 1, lineHeight),
+          ];
+          const label = `title ${index + 1}`;
+          expect(endsWithEllipsis(second), `${label}: "…" at the end`).toBe(cut);
+          expect(isDot(second[0]), `${label}: no mark at the start`).toBe(false);
+          // Both lines stand at the start side, but for the glyphs' own side bearings (the "…"
+          // leaves a few pixels).
+          for (const marks of [first, second]) {
+            if (rtl)
+              expect(
+                Math.abs(marks.at(-1)!.right - (edge.x + edge.width)),
+                label,
+              ).toBeLessThanOrEqual(5);
+            else expect(Math.abs(marks[0].left - edge.x), label).toBeLessThanOrEqual(5);
+          }
+        }).toPass();
       }
     });
   }
