@@ -3,6 +3,8 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslation } from '../i18n/translation';
 import { APP_CONFIG, appConfig } from './app-config';
+import { provideBackButton } from './back-button';
+import { provideDialogTaps } from './dialog-taps';
 
 /** Everything the app provides at its root. */
 export const appProviders: ApplicationConfig = {
@@ -13,5 +15,7 @@ export const appProviders: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideTranslation(),
     { provide: APP_CONFIG, useValue: appConfig },
+    provideBackButton(),
+    provideDialogTaps(),
   ],
 };
