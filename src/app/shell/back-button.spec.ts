@@ -1,6 +1,5 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { provideBackButton } from './back-button';
 import { NativeBridge } from './native/native-bridge';
 import { Navigation } from './navigation';
@@ -15,6 +14,13 @@ interface Scene {
 /** Builds the scene, presses the back button once, and tells what was done. */
 async function press(scene: Scene): Promise<string[]> {
   const done: string[] = [];
+  if (scene.menuOpen !== undefined) {
+    const menu = Object.assign(document.createElement('ion-menu'), {
+      isOpen: async () => !!scene.menuOpen,
+      close: async () => void done.push('close menu'),
+    });
+    document.body.append(menu);
+  }
   for (const { tag, backdropDismiss = true } of scene.overlays ?? []) {
     const overlay = Object.assign(document.createElement(tag), {
       backdropDismiss,
@@ -28,13 +34,6 @@ async function press(scene: Scene): Promise<string[]> {
       {
         provide: NativeBridge,
         useValue: { receiveBackButton: () => undefined, exitApp: () => done.push('exit app') },
-      },
-      {
-        provide: MenuController,
-        useValue: {
-          isOpen: async () => !!scene.menuOpen,
-          close: async () => void done.push('close menu'),
-        },
       },
       {
         provide: Navigation,

@@ -6,7 +6,6 @@ import {
   inject,
   provideAppInitializer,
 } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NativeBridge } from './native/native-bridge';
 import { Navigation } from './navigation';
 
@@ -39,6 +38,14 @@ function topDialog(document: Document): Dialog | undefined {
     .at(-1);
 }
 
+/** The side menu while it is open (or opening). */
+async function openMenu(document: Document): Promise<HTMLIonMenuElement | undefined> {
+  for (const menu of document.querySelectorAll('ion-menu')) {
+    if (await menu.isOpen()) return menu;
+  }
+  return undefined;
+}
+
 /**
  * The phone's back button (Android), as a stack app's has always worked: it closes the topmost
  * dialog, else the open side menu, else goes back one screen, and on a root screen leaves the app
@@ -60,9 +67,9 @@ export function provideBackButton(): EnvironmentProviders {
         if (dialog.backdropDismiss !== false) await dialog.dismiss(undefined, 'backdrop');
         return;
       }
-      const menus = injector.get(MenuController);
-      if (await menus.isOpen()) {
-        await menus.close();
+      const menu = await openMenu(document);
+      if (menu) {
+        await menu.close();
         return;
       }
       if (await injector.get(Navigation).back()) return;
