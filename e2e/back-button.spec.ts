@@ -5,9 +5,17 @@ import { App, expect, test } from './fixtures';
 // document, which a plain browser sends only when told to (`?ionic:hardwareBackButton=true`).
 
 const POPUP_DELAY_MS = 15_000;
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 /** Starts the app with the kit's back button handling on, and signs in. */
 async function start(app: App): Promise<void> {
+  // The maker's pictures (the popup's and the sheet's), as a tiny picture.
+  await app.page.route('https://assets.calvora-maker.example/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: TINY_PNG }),
+  );
   await app.page.goto('/?ionic:hardwareBackButton=true');
   await app.signIn();
 }

@@ -284,6 +284,7 @@ test.describe('subscription popup', () => {
       await typeAddress(shown, value);
       await subscribeNow(shown);
       await expect(toast(page)).toHaveText('Please provide your Email.');
+      await expect(toast(page).locator('.toast-wrapper')).toBeVisible();
       const box = (await toast(page).locator('.toast-wrapper').boundingBox())!;
       expect(box.y + box.height).toBeGreaterThan(page.viewportSize()!.height - 80);
       await page.clock.fastForward(1_600);
