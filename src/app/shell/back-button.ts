@@ -38,7 +38,7 @@ function topDialog(document: Document): Dialog | undefined {
     .at(-1);
 }
 
-/** The side menu while it is open (or opening). */
+/** The side menu, once it is open. */
 async function openMenu(document: Document): Promise<HTMLIonMenuElement | undefined> {
   for (const menu of document.querySelectorAll('ion-menu')) {
     if (await menu.isOpen()) return menu;
