@@ -1,7 +1,23 @@
 // @ts-check
 const eslint = require('@eslint/js');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+
+// Type-aware: every .ts, .mjs and .js file belongs to a tsconfig (the app's, the unit tests', or
+// tsconfig.tools.json for the rest), and the project service finds it through tsconfig.json.
+const typed = {
+  parser: tseslint.parser,
+  parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+};
+
+// A promise is awaited, returned, or marked `void` where it is deliberately left to run; an async
+// function is never handed to a caller that ignores what it returns (an event listener, a timer).
+const promiseRules = {
+  '@typescript-eslint/no-floating-promises': 'error',
+  '@typescript-eslint/no-misused-promises': 'error',
+  '@typescript-eslint/await-thenable': 'error',
+};
 
 module.exports = tseslint.config(
   {
@@ -25,7 +41,9 @@ module.exports = tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    languageOptions: typed,
     rules: {
+      ...promiseRules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // A screen's selector is its screen id (`page-home`), the root's is `app-root`.
       '@angular-eslint/component-selector': [
@@ -57,18 +75,22 @@ module.exports = tseslint.config(
   {
     files: ['**/*.mjs', '**/*.js'],
     extends: [eslint.configs.recommended],
-    languageOptions: {
-      globals: {
-        process: 'readonly',
-        console: 'readonly',
-        URL: 'readonly',
-        require: 'readonly',
-        module: 'writable',
-        setTimeout: 'readonly',
-        clearTimeout: 'readonly',
-        Buffer: 'readonly',
-        __dirname: 'readonly',
-      },
-    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    languageOptions: typed,
+    rules: promiseRules,
+  },
+  {
+    files: ['*.js', 'scripts/**/*.mjs', 'tools/**/*.mjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // These hand functions to the page (`page.evaluate`), which run there with the page's globals.
+    files: ['scripts/bench.mjs', 'scripts/screenshots.mjs'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    // Runs in the page before the app starts.
+    files: ['public/**/*.js'],
+    languageOptions: { globals: globals.browser },
   },
 );

@@ -297,6 +297,8 @@ test.describe('items list', () => {
       'All Categories',
       'Kids Categories',
     ]);
+    // Escape reaches an overlay only once it is shown, not while its options are being laid out.
+    await expect(page.locator('ion-alert')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
@@ -650,6 +652,7 @@ test.describe('item form', () => {
         'OTC Medicines',
         'Personal Care',
       ]);
+      await expect(page.locator('ion-alert')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
@@ -660,6 +663,8 @@ test.describe('item form', () => {
       'In Stock',
       'Out of Stock',
     ]);
+    // Escape reaches an overlay only once it is shown, not while its options are being laid out.
+    await expect(page.locator('ion-alert')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await formContent(again)).selects).toEqual(['n64', 'n64', '2']);

@@ -4,10 +4,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 /** The storage key of the chosen language. */
-export const LANGUAGE_KEY = 'qd_default_lang';
+const LANGUAGE_KEY = 'qd_default_lang';
 
 /** How long after start the maker's subscription popup appears. */
-export const POPUP_DELAY_MS = 15_000;
+const POPUP_DELAY_MS = 15_000;
 
 /** The production settings' addresses of the maker's service and of its pictures. */
 export const MAKER_API = 'https://api.calvora-maker.example';
@@ -193,7 +193,7 @@ export async function present(page: Page, target: Locator, id: string): Promise<
 }
 
 /** A segment of the shown screen's segmented control, by its value. */
-export function segment(page: Page, id: string, value: string): Locator {
+function segment(page: Page, id: string, value: string): Locator {
   return screen(page, id).locator(`ion-segment-button[value="${value}"]`);
 }
 

@@ -1,4 +1,3 @@
-/* global document, localStorage */
 // index.html paints the sign-in screen in English before the app starts. With another language
 // stored, the app draws that screen itself, in that language: the English copy goes before it
 // is ever painted. Either way, the catalogue the app is about to ask for is fetched now, while its

@@ -10,9 +10,6 @@
 // same runs, interleaved with the first, and prints the ratio per figure; --bundle also reports
 // what the initial script is made of (from the build's stats); --lighthouse adds a Lighthouse
 // mobile run per folder, when Lighthouse is installed.
-// The functions `probe` and `walkRound` run in the page, hence its globals:
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame, MessageChannel,
-   getComputedStyle, addEventListener, innerWidth, innerHeight, fetch */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';

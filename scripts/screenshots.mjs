@@ -5,7 +5,6 @@
 // already in www/; `--www=<folder>` names another), serves it, and drives Chromium at 390×844 through the same tour the
 // end-to-end tests take. The maker's remote pictures are the local stand-in's own; the PNGs are
 // reduced to a palette to stay small.
-/* global document */
 import { spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

@@ -61,7 +61,9 @@ function encode(body, encoding) {
 export function serveStatic(dir, port = 0, host = '127.0.0.1', options = {}) {
   const root = resolve(dir);
   const encoded = new Map();
-  const server = createServer(async (req, res) => {
+  // Each request is answered by `handle` itself; the server has no use for its promise.
+  const server = createServer((req, res) => void handle(req, res));
+  async function handle(req, res) {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
     if (file !== root && !file.startsWith(root + sep)) {
@@ -95,7 +97,7 @@ export function serveStatic(dir, port = 0, host = '127.0.0.1', options = {}) {
     } catch {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     }
-  });
+  }
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 

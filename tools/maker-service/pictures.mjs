@@ -46,7 +46,7 @@ const chatIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"
 </svg>`;
 
 /** Path → SVG source and size of each picture. */
-export const PICTURES = {
+const PICTURES = {
   '/assets/popup-header.png': { svg: popupHeader, width: 600, height: 300 },
   '/assets/marketplace-icon.png': { svg: marketplaceIcon, width: 96, height: 96 },
   '/assets/whatsapp-icon.png': { svg: chatIcon, width: 96, height: 96 },

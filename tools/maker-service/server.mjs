@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { renderPictures } from './pictures.mjs';
 
 /** How the two endpoints answer; the pictures are always served. */
-export const MODES = {
+const MODES = {
   ok: 'answer normally',
   fail: 'answer 500',
   slow: 'answer normally, after a delay (MAKER_SERVICE_DELAY_MS, default 4000)',
@@ -52,7 +52,7 @@ function readBody(req) {
 }
 
 /** What is wrong with a subscription body, or nothing when it is good. */
-export function subscriptionProblem(text) {
+function subscriptionProblem(text) {
   let body;
   try {
     body = JSON.parse(text);
@@ -93,7 +93,9 @@ export async function startMakerService({
     return respond(how);
   }
 
-  const server = createServer(async (req, res) => {
+  // Each request is answered by `handle` itself; the server has no use for its promise.
+  const server = createServer((req, res) => void handle(req, res));
+  async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const route = `${req.method} ${url.pathname}`;
     try {
@@ -138,7 +140,7 @@ export async function startMakerService({
     } catch (error) {
       if (!res.headersSent) send(res, 500, { error: String(error) });
     }
-  });
+  }
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -10,7 +10,7 @@ import { Observable, catchError, of } from 'rxjs';
 import { APP_CONFIG } from '../shell/app-config';
 
 /** The catalogue every label falls back to when its own language has none. */
-export const FALLBACK_CATALOGUE = 'en';
+const FALLBACK_CATALOGUE = 'en';
 
 /**
  * Loads `assets/i18n/<code>.json`. A code that names no shipped catalogue (a stored entry that
@@ -18,7 +18,7 @@ export const FALLBACK_CATALOGUE = 'en';
  * label never shows its bare key.
  */
 @Injectable()
-export class CatalogueLoader implements TranslateLoader {
+class CatalogueLoader implements TranslateLoader {
   private readonly http = inject(TranslateHttpLoader);
   private readonly shipped = new Set(inject(APP_CONFIG).availableLanguages.map((l) => l.code));
 

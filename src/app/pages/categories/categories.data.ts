@@ -9,10 +9,10 @@ export interface CategoryRow {
 }
 
 /** The description line every row shows. */
-export const CATEGORY_DESCRIPTION = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit.';
+const CATEGORY_DESCRIPTION = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit.';
 
 /** The shop's six categories, in the order the list shows them. */
-export const CATEGORY_BLOCK: readonly CategoryRow[] = [
+const CATEGORY_BLOCK: readonly CategoryRow[] = [
   { picture: 'assets/imgs/c1.png', name: 'OTC Medicines', count: '72 items' },
   { picture: 'assets/imgs/c2.png', name: 'Diebetes', count: '126 items' },
   { picture: 'assets/imgs/c3.png', name: 'Personal Care', count: '98 items' },

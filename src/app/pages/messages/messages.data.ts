@@ -9,7 +9,7 @@ export interface ConversationRow {
 }
 
 /** The customers the shop talks with; the second one is the conversation the chat shows. */
-export const CUSTOMERS = [
+const CUSTOMERS = [
   'Maya Lindqvist',
   'Daniel Okafor',
   'Priya Raman',

@@ -8,7 +8,7 @@ import { httpsUrl } from '../../shell/native/native-bridge';
 export const MAKER_REQUEST_TIMEOUT_MS = 15_000;
 
 /** Tells the maker which app a subscription came from. */
-export const SUBSCRIPTION_SOURCE = 'torva_template_calvora';
+const SUBSCRIPTION_SOURCE = 'torva_template_calvora';
 
 /** A WhatsApp-link answer whose `link` is not an https address the app may open. */
 export class UnusableLinkError extends Error {

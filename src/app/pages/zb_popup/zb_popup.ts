@@ -22,10 +22,10 @@ import { injectLoadingIndicator } from '../promotions/loading-indicator';
 import { MakerService } from '../promotions/maker-service';
 
 /** The longest address the maker accepts. */
-export const EMAIL_MAX_LENGTH = 70;
+const EMAIL_MAX_LENGTH = 70;
 
 /** The form of address the maker accepts, matched against the whole value. */
-export const EMAIL_PATTERN =
+const EMAIL_PATTERN =
   '^[_A-Za-z0-9-\\+]+(\\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\\.[A-Za-z0-9]+)*(\\.[A-Za-z]{2,})$';
 
 /** How long a toast stays up. */

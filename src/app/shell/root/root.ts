@@ -26,7 +26,7 @@ import { SigninPage } from '../signin/signin';
 export type MenuSide = 'left' | 'right';
 
 /** The language used when nothing is stored. */
-export const START_LANGUAGE = 'en';
+const START_LANGUAGE = 'en';
 
 /** How long after start the maker's subscription popup appears, in demo mode. */
 export const POPUP_DELAY_MS = 15_000;

@@ -23,14 +23,14 @@ export type MenuOperation =
   | 'developedBy';
 
 /** One menu entry: a ligature icon, a label key, and the root operation it calls. */
-export interface MenuEntry {
+interface MenuEntry {
   readonly icon: string;
   readonly key: string;
   readonly operation: MenuOperation;
 }
 
 /** The menu's entries, top to bottom. */
-export const MENU_ENTRIES: readonly MenuEntry[] = [
+const MENU_ENTRIES: readonly MenuEntry[] = [
   { icon: 'desktop_mac', key: 'dashboard', operation: 'home' },
   { icon: 'storage', key: 'orders', operation: 'orders' },
   { icon: 'shopping_basket', key: 'products', operation: 'items' },
@@ -45,9 +45,9 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 ];
 
 /** The demo administrator shown in the menu header (also the first customer of the orders). */
-export const ADMINISTRATOR_NAME = 'Emily Carter';
+const ADMINISTRATOR_NAME = 'Emily Carter';
 
-export const MENU_ID = 'Menu';
+const MENU_ID = 'Menu';
 
 /**
  * The app's drawer menu, attached to the root navigation stack. It keeps no state: a tap closes
