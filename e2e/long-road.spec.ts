@@ -277,12 +277,11 @@ for (const road of ROADS) {
         await signIn(page);
       });
 
+      // Each address as the browser reads it: that is what the app hands on.
       expect(await opened()).toEqual(
-        [
-          settings.marketplaceUrl,
-          road.serviceUp ? WHATSAPP_LINK : null,
-          settings.makerSiteUrl,
-        ].filter(Boolean),
+        [settings.marketplaceUrl, road.serviceUp ? WHATSAPP_LINK : null, settings.makerSiteUrl]
+          .filter((url) => url !== null)
+          .map((url) => new URL(url).href),
       );
       const found = await trouble();
       expect(found.errors, 'uncaught errors and rejections').toEqual([]);

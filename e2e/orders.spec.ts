@@ -561,6 +561,30 @@ test.describe('update-order-status dialog', () => {
     await expect(close).toHaveCSS('--border-radius', '0');
   });
 
+  // The dialog slides in under the finger (it is up some 350 ms after the tap here): the second
+  // tap would land on its "Close".
+  for (const gap of [80, 180, 280]) {
+    test(`a double tap on "Update Order Status", ${gap} ms apart, leaves the dialog open`, async ({
+      app,
+      page,
+    }) => {
+      const details = await openDetails(app, { demoOff: true });
+      const button = (await details
+        .getByRole('button', { name: 'Update Order Status' })
+        .boundingBox())!;
+      const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
+      await until(page, 'ionModalDidPresent', async () => {
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(gap);
+        await page.mouse.click(x, y);
+      });
+      // Long enough for a dismissal the second tap set off to have begun and ended.
+      await page.waitForTimeout(600);
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+      await expect(page.locator('ion-modal page-update_order')).toBeVisible();
+    });
+  }
+
   test('every status and "Close" close the dialog and leave the details as they were', async ({
     app,
     page,

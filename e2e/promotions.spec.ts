@@ -15,6 +15,8 @@ const FAILURES: { name: string; mode: MakerMode }[] = [
 
 /** The browser's own line about a request that failed or got an error status. */
 const RESOURCE_FAILED = /^error: Failed to load resource/;
+/** What the line tells of the failure. */
+const LOGGED = ['status', 'statusText', 'url', 'message'];
 /** The one line the app writes: a WhatsApp link that could not be had. */
 const ERROR_RATING = /^error: Error rating:/;
 
@@ -42,9 +44,9 @@ const loading = (page: Page) => page.locator('ion-loading');
 const toast = (page: Page) => page.locator('ion-toast');
 
 /** Starts with a fake clock, signs in and lets the popup timer fire. */
-async function openPopup(app: App, page: Page): Promise<Locator> {
+async function openPopup(app: App, page: Page, language?: string): Promise<Locator> {
   await page.clock.install();
-  await app.open();
+  await app.open({ language });
   await app.signIn();
   await page.clock.fastForward(POPUP_DELAY_MS);
   await expect(popup(page)).toBeVisible();
@@ -62,6 +64,32 @@ async function typeAddress(popupScreen: Locator, value: string): Promise<void> {
 
 async function subscribeNow(popupScreen: Locator): Promise<void> {
   await popupScreen.getByRole('button', { name: 'Subscribe Now' }).click();
+}
+
+/**
+ * Whether the element's text ends where an English line ends, on the right (in Arabic a text that
+ * is not isolated shows its final full stop on the left), and still stands on the layout's side.
+ */
+function readsInItsOwnDirection(text: Locator) {
+  return text.evaluate((element) => {
+    const node = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode()!;
+    const length = node.textContent!.length;
+    const charBox = (at: number) => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    };
+    const whole = document.createRange();
+    whole.selectNodeContents(element);
+    const line = whole.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    const side = getComputedStyle(element).direction === 'rtl' ? 'right' : 'left';
+    return {
+      endsAtEnd: charBox(length - 1).left > charBox(0).left,
+      side: Math.abs(line[side] - box[side]) < 1 || Math.abs(line.width - box.width) < 1,
+    };
+  });
 }
 
 /** Signs in and opens the buy-this-app sheet from the dashboard's floating button. */
@@ -99,7 +127,8 @@ test.describe('subscription popup', () => {
         'Sta connected for Future <br>updates and new products.',
       );
       const input = addressInput(shown);
-      await expect(input).toHaveAttribute('type', 'email');
+      // The e-mail keyboard, on an input that keeps the value as typed (spaces included).
+      await expect(input).toHaveAttribute('type', 'text');
       await expect(input).toHaveAttribute('inputmode', 'email');
       await expect(input).toHaveAttribute('placeholder', 'Enter your email address');
       await expect(shown.getByRole('button', { name: 'Subscribe Now' })).toBeEnabled();
@@ -149,8 +178,21 @@ test.describe('subscription popup', () => {
     await page.clock.fastForward(POPUP_DELAY_MS);
     await expect(popup(page)).toBeVisible();
     await expect(sheet(page)).toBeAttached();
-    // The popup's close control is what a tap there reaches, not the sheet beneath.
+    // The popup's close control is what a tap there reaches, not the sheet beneath; and it
+    // stands clear of the sheet's, so that a tap meant for one never lands on the other.
     const close = popup(page).getByRole('button', { name: 'Close' });
+    await expect.poll(async () => (await close.boundingBox())?.y).toBeGreaterThan(0);
+    const [mine, theirs] = await Promise.all(
+      [close, sheet(page).getByRole('button', { name: 'Close' })].map(
+        async (c) => (await c.boundingBox())!,
+      ),
+    );
+    const apart =
+      mine.x >= theirs.x + theirs.width ||
+      theirs.x >= mine.x + mine.width ||
+      mine.y >= theirs.y + theirs.height ||
+      theirs.y >= mine.y + mine.height;
+    expect(apart, `${JSON.stringify(mine)} clear of ${JSON.stringify(theirs)}`).toBe(true);
     await close.click();
     await expect(popup(page)).toHaveCount(0);
     await expect(sheet(page)).toBeVisible();
@@ -162,7 +204,8 @@ test.describe('subscription popup', () => {
   }) => {
     const requests = await serveMaker(page);
     const shown = await openPopup(app, page);
-    for (const value of ['', 'name@example.c']) {
+    // Spaces around an address are part of what was typed: the address is not accepted.
+    for (const value of ['', 'name@example.c', ' name@example.com', 'name@example.com ']) {
       await typeAddress(shown, value);
       await subscribeNow(shown);
       await expect(toast(page)).toHaveText('Please provide your Email.');
@@ -175,6 +218,26 @@ test.describe('subscription popup', () => {
     }
     await expect(popup(page)).toBeVisible();
     expect(requests).toEqual([]);
+  });
+
+  test('one message at a time: ten taps on a bad address show one toast', async ({ app, page }) => {
+    await serveMaker(page);
+    const shown = await openPopup(app, page);
+    await page.evaluate(() => {
+      const w = window as unknown as { mostToasts: number };
+      w.mostToasts = 0;
+      new MutationObserver(() => {
+        w.mostToasts = Math.max(w.mostToasts, document.querySelectorAll('ion-toast').length);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await typeAddress(shown, 'name@example');
+    for (let tap = 0; tap < 10; tap++) await subscribeNow(shown);
+    await expect(toast(page)).toHaveText('Please provide your Email.');
+    await page.clock.fastForward(500);
+    await expect(toast(page)).toHaveCount(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { mostToasts: number }).mostToasts),
+    ).toBe(1);
   });
 
   test('a good address is posted, and the popup closes with a toast over the screen beneath', async ({
@@ -208,6 +271,58 @@ test.describe('subscription popup', () => {
     await expect(toast(page)).toBeVisible();
     expect(await app.stack()).toEqual(['page-home']);
     await expect(app.screen('page-home')).toBeVisible();
+  });
+
+  test('in Arabic its toasts and loading text keep their full stops at the end', async ({
+    app,
+    page,
+  }) => {
+    const { held, release } = heldAnswers();
+    await serveMaker(page, { held });
+    const shown = await openPopup(app, page, 'ar');
+    await expect.poll(() => app.direction()).toBe('rtl');
+    const ownDirection = { endsAtEnd: true, side: true };
+
+    await subscribeNow(shown);
+    await expect(toast(page)).toHaveText('Please provide your Email.');
+    expect(await readsInItsOwnDirection(toast(page).locator('.toast-message'))).toEqual(
+      ownDirection,
+    );
+
+    await typeAddress(shown, 'name@example.com');
+    await subscribeNow(shown);
+    await expect(loading(page)).toContainText('Sending...');
+    expect(await readsInItsOwnDirection(loading(page).locator('.loading-content'))).toEqual(
+      ownDirection,
+    );
+
+    release();
+    await expect(toast(page)).toHaveText('Submitted successfully.');
+    expect(await readsInItsOwnDirection(toast(page).locator('.toast-message'))).toEqual(
+      ownDirection,
+    );
+  });
+
+  test.describe('when the header picture cannot be loaded', () => {
+    test.use({ allowConsole: RESOURCE_FAILED });
+
+    test('the card shows without it, and without its space', async ({ app, page }) => {
+      await serveMaker(page);
+      // Registered last, so it answers before the stand-in's pictures.
+      await page.route(`${ASSETS}/popup-header.png`, (route) => route.abort('connectionrefused'));
+      const shown = await openPopup(app, page);
+      await expect(shown.locator('img')).toHaveCount(0);
+      // The text starts at the card's top edge (both measured at once: the popup may be moving).
+      const gap = await shown
+        .locator('.card')
+        .evaluate(
+          (card) =>
+            card.querySelector('.body')!.getBoundingClientRect().top -
+            card.getBoundingClientRect().top,
+        );
+      expect(gap).toBeCloseTo(0, 0);
+      await expect(shown.getByRole('heading', { name: 'Stay in touch.' })).toBeVisible();
+    });
   });
 
   test.describe('when the request fails', () => {
@@ -354,17 +469,56 @@ test.describe('buy-this-app sheet', () => {
     await expect(shown).toBeVisible();
   });
 
+  test('the WhatsApp link is opened as the browser reads it', async ({ app, page }) => {
+    const opened = await recordOpened(page);
+    await serveMaker(page, { whatsappAnswer: { link: 'https:\\\\wa.me\\15550100123' } });
+    const shown = await openSheet(app, page);
+    await shown.getByRole('button', { name: 'Message on WhatsApp' }).click();
+    await expect.poll(opened).toEqual(['https://wa.me/15550100123']);
+  });
+
+  test('in Arabic the loading text keeps its dots at the end', async ({ app, page }) => {
+    const { held, release } = heldAnswers();
+    await recordOpened(page);
+    await serveMaker(page, { held });
+    const shown = await openSheet(app, page, 'ar');
+    await shown.getByRole('button', { name: 'Message on WhatsApp' }).click();
+    await expect(loading(page)).toContainText('Opening WhatsApp...');
+    expect(await readsInItsOwnDirection(loading(page).locator('.loading-content'))).toEqual({
+      endsAtEnd: true,
+      side: true,
+    });
+    release();
+    await expect(loading(page)).toHaveCount(0);
+  });
+
   test.describe('when the WhatsApp link cannot be had', () => {
     test.use({
       allowConsole: new RegExp(`${RESOURCE_FAILED.source}|${ERROR_RATING.source}`),
     });
 
-    const cases: { name: string; mode?: MakerMode; whatsappAnswer?: unknown }[] = [
+    const cases: {
+      name: string;
+      mode?: MakerMode;
+      whatsappAnswer?: unknown;
+      errorBody?: string;
+    }[] = [
       ...FAILURES,
       { name: 'a javascript: link', mode: 'bad-link' },
       { name: 'a plain http link', whatsappAnswer: { link: 'http://wa.me/15550100123' } },
       { name: 'a malformed link', whatsappAnswer: { link: 'wa.me/15550100123' } },
       { name: 'no link', whatsappAnswer: { url: WHATSAPP_LINK } },
+      // The host is evil.example: what stands before the "@" is a user name.
+      { name: 'a link with a user name', whatsappAnswer: { link: 'https://wa.me@evil.example/x' } },
+      {
+        name: 'a server error with a 5 MB body',
+        mode: 'fail',
+        errorBody: 'x'.repeat(5 * 1024 * 1024),
+      },
+      {
+        name: 'a 5 MB link',
+        whatsappAnswer: { link: `javascript:${'x'.repeat(5 * 1024 * 1024)}` },
+      },
     ];
     for (const { name, ...answer } of cases) {
       test(`on ${name} it logs one line, opens nothing and stays as it was`, async ({
@@ -378,6 +532,11 @@ test.describe('buy-this-app sheet', () => {
         await shown.getByRole('button', { name: 'Message on WhatsApp' }).click();
         await expect.poll(() => lines.length).toBe(1);
         expect(lines[0]).toMatch(/^error: Error rating:\{.*\}$/);
+        // Status, status text, address and message, the texts cut short: never the body.
+        expect(lines[0].length).toBeLessThan(1_000);
+        const logged = JSON.parse(lines[0].slice('error: Error rating:'.length));
+        expect(Object.keys(logged).filter((key) => !LOGGED.includes(key))).toEqual([]);
+        expect(logged.message).toEqual(expect.any(String));
         await expect(loading(page)).toHaveCount(0);
         await expect(shown).toBeVisible();
         expect(await opened()).toEqual([]);

@@ -11,6 +11,8 @@ export interface MakerOptions {
   held?: Promise<unknown>;
   /** The body the WhatsApp-link endpoint answers with instead of `{ link }`. */
   whatsappAnswer?: unknown;
+  /** The body of mode `fail`'s answers instead of a short JSON error. */
+  errorBody?: string;
   /** File name → bytes; a picture missing there is a tiny PNG. */
   pictures?: ReadonlyMap<string, Uint8Array>;
   /** Where a line about each answer goes. */

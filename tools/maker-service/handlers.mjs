@@ -92,6 +92,7 @@ function whatsappQueryProblem(searchParams) {
  * - `delayMs`: how long mode `slow` waits.
  * - `held`: when given, the endpoints answer only once it has settled (a test releases it).
  * - `whatsappAnswer`: the body the WhatsApp-link endpoint answers with instead of `{ link }`.
+ * - `errorBody`: the body of mode `fail`'s answers instead of a short JSON error.
  * - `pictures`: file name → bytes; a picture missing there is a tiny PNG.
  * - `log`: where a line about each answer goes.
  */
@@ -100,6 +101,7 @@ export function makerHandlers({
   delayMs = 4000,
   held,
   whatsappAnswer,
+  errorBody,
   pictures = new Map(),
   log = () => undefined,
 } = {}) {
@@ -114,7 +116,10 @@ export function makerHandlers({
     if (how === 'hang') await delay('infinite');
     if (how === 'slow') await delay(delayMs);
     if (how === 'offline') return HttpResponse.error();
-    if (how === 'fail') return json({ error: 'the service is down (mode "fail")' }, 500);
+    if (how === 'fail')
+      return errorBody === undefined
+        ? json({ error: 'the service is down (mode "fail")' }, 500)
+        : new HttpResponse(errorBody, { status: 500, headers: HEADERS });
     if (how === 'unreadable')
       return new HttpResponse('<html>Service unavailable</html>', {
         headers: { ...HEADERS, 'content-type': 'text/html; charset=utf-8' },

@@ -113,6 +113,18 @@ export class Navigation {
   }
 
   /**
+   * Pops the screen on top of the stack when one lies beneath it. Resolves with whether the stack
+   * could go back (a change already on its way counts as such: the press waits for nothing).
+   */
+  async back(): Promise<boolean> {
+    if (!this.nav) return false;
+    if (this.changing) return true;
+    if (!(await this.nav.canGoBack())) return false;
+    await this.nav.pop();
+    return true;
+  }
+
+  /**
    * Fetches, when idle, the code of the screens most likely opened next from this one. The stack
    * does it for every screen it opens; the first screen, which the root view shows, asks itself.
    */

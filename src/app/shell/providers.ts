@@ -5,6 +5,8 @@ import { provideTranslation } from '../i18n/translation';
 import { provideAppConfig } from './app-config';
 import { provideNavigation } from './navigation';
 import { SCREENS } from './screens';
+import { provideBackButton } from './back-button';
+import { provideDialogTaps } from './dialog-taps';
 
 /** Everything the app provides at its root. */
 export const appProviders: ApplicationConfig = {
@@ -16,5 +18,7 @@ export const appProviders: ApplicationConfig = {
     provideTranslation(),
     provideAppConfig(),
     provideNavigation(SCREENS),
+    provideBackButton(),
+    provideDialogTaps(),
   ],
 };

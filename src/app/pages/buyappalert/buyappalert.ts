@@ -66,18 +66,32 @@ export class BuyappalertPage {
       },
       // Nothing is shown to the user; the sheet stays as it was.
       error: (error: unknown) => {
-        console.error('Error rating:' + asJson(error));
+        console.error('Error rating:' + JSON.stringify(errorSummary(error)));
         void this.dismissLoading();
       },
     });
   }
 }
 
-/** The error as JSON, or as plain text when it cannot be written as JSON (a cycle, say). */
-function asJson(error: unknown): string {
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
+/** The longest text the log line carries in one field. */
+const LOGGED_TEXT_MAX = 300;
+
+/**
+ * What the log line tells of a failed request: its status, status text, address and message, the
+ * texts cut short. (An error answer's body can be megabytes long, and on a phone the line goes
+ * into the system log; the body is left out.)
+ */
+function errorSummary(error: unknown): Record<string, string | number | undefined> {
+  const fields: Partial<Record<string, unknown>> =
+    typeof error === 'object' && error !== null ? error : {};
+  const cut = (value: string) =>
+    value.length > LOGGED_TEXT_MAX ? `${value.slice(0, LOGGED_TEXT_MAX)}…` : value;
+  const text = (value: unknown) => (typeof value === 'string' ? cut(value) : undefined);
+  const status = fields['status'];
+  return {
+    status: typeof status === 'number' ? status : undefined,
+    statusText: text(fields['statusText']),
+    url: text(fields['url']),
+    message: text(fields['message']) ?? cut(String(error)),
+  };
 }

@@ -43,6 +43,24 @@ describe('MakerService', () => {
     },
     { answer: { link: 'javascript:alert(1)' }, opens: undefined, logs: 'javascript:alert(1)' },
     { answer: { link: 'wa.me/15550100123' }, opens: undefined, logs: 'wa.me/15550100123' },
+    // What is opened is the address as the browser reads it, not the text as it came.
+    {
+      answer: { link: 'https:\\\\evil.example\\x' },
+      opens: 'https://evil.example/x',
+      logs: undefined,
+    },
+    { answer: { link: 'HTTPS://WA.ME/15550100123' }, opens: WA, logs: undefined },
+    // A user name or password before the host hides which host it is.
+    {
+      answer: { link: 'https://wa.me@evil.example/x' },
+      opens: undefined,
+      logs: 'https://wa.me@evil.example/x',
+    },
+    {
+      answer: { link: 'https://user:secret@wa.me/15550100123' },
+      opens: undefined,
+      logs: 'https://user:secret@wa.me/15550100123',
+    },
     { answer: { link: 42 }, opens: undefined, logs: 42 },
     { answer: { url: WA }, opens: undefined, logs: null },
     { answer: null, opens: undefined, logs: null },
@@ -57,7 +75,7 @@ describe('MakerService', () => {
     if (logs !== undefined) {
       expect(seen.error).toBeInstanceOf(UnusableLinkError);
       // The log line shows what came back.
-      expect(JSON.parse(JSON.stringify(seen.error))).toMatchObject({ link: logs });
+      expect((seen.error as Error).message).toContain(JSON.stringify(logs));
     }
   });
 

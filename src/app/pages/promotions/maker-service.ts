@@ -2,7 +2,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, timeout } from 'rxjs';
 import { SETTINGS } from '../../shell/app-config';
-import { isHttpsUrl } from '../../shell/native/native-bridge';
+import { httpsUrl } from '../../shell/native/native-bridge';
 // What the app sends and how long it waits, in one file that the local stand-in of the service
 // (tools/maker-service/) and the end-to-end tests read as well.
 import contract from './maker-service.json';
@@ -16,13 +16,9 @@ const SUBSCRIPTION_SOURCE = contract.subscriptionSource;
 /** A WhatsApp-link answer whose `link` is not an https address the app may open. */
 export class UnusableLinkError extends Error {
   constructor(readonly link: unknown) {
-    super('The answer holds no https link');
+    // The message names what came back, for the log line.
+    super(`The answer holds no https link: ${JSON.stringify(link ?? null)}`);
     this.name = 'UnusableLinkError';
-  }
-
-  /** Written to the log as JSON, so the message and the offending value must show. */
-  toJSON(): object {
-    return { name: this.name, message: this.message, link: this.link ?? null };
   }
 }
 
@@ -43,8 +39,9 @@ export class MakerService {
   }
 
   /**
-   * Fetches the address of a WhatsApp conversation with the maker. The address decides what the
-   * app opens, so an answer without an https `link` fails like a request that got no answer.
+   * Fetches the address of a WhatsApp conversation with the maker, as the browser reads it. The
+   * address decides what the app opens, so an answer without an https `link` (or with a user name
+   * or password in it) fails like a request that got no answer.
    */
   whatsappLink(): Observable<string> {
     const params = new HttpParams({ fromObject: contract.whatsappQuery });
@@ -55,8 +52,9 @@ export class MakerService {
           typeof answer === 'object' && answer !== null
             ? (answer as { link?: unknown }).link
             : undefined;
-        if (!isHttpsUrl(link)) throw new UnusableLinkError(link);
-        return link;
+        const url = httpsUrl(link);
+        if (!url) throw new UnusableLinkError(link);
+        return url;
       }),
     );
   }

@@ -8,9 +8,14 @@ import { ZbPopupPage } from './zb_popup';
 
 const AT_DOMAIN = '@example.com';
 
+/** Lets every pending promise and timer of the popup run. */
+const settle = () => new Promise((done) => setTimeout(done));
+
 function setUp() {
   const subscribe = vi.fn(() => NEVER);
+  // The toasts shown, and what happened to each, in order.
   const toasts: string[] = [];
+  const steps: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: MakerService, useValue: { subscribe } },
@@ -18,10 +23,13 @@ function setUp() {
       {
         provide: ToastController,
         useValue: {
-          create: async ({ message }: { message: string }) => {
-            toasts.push(message);
-            return { present: async () => undefined };
-          },
+          create: async ({ message }: { message: string }) => ({
+            present: async () => {
+              toasts.push(message);
+              steps.push(`show ${message}`);
+            },
+            dismiss: async () => void steps.push(`hide ${message}`),
+          }),
         },
       },
       {
@@ -33,7 +41,7 @@ function setUp() {
   // The layout (kit components) is not under test here.
   TestBed.overrideComponent(ZbPopupPage, { set: { template: '', imports: [] } });
   const popup = TestBed.createComponent(ZbPopupPage).componentInstance;
-  return { popup, subscribe, toasts };
+  return { popup, subscribe, toasts, steps };
 }
 
 describe('ZbPopupPage address check', () => {
@@ -66,7 +74,7 @@ describe('ZbPopupPage address check', () => {
     const { popup, subscribe, toasts } = setUp();
     popup.subscribeForm.controls.email_Id.setValue(value);
     popup.onSubscribe();
-    await Promise.resolve();
+    await settle();
     if (sent) {
       expect(subscribe).toHaveBeenCalledExactlyOnceWith(value);
       expect(toasts).toEqual([]);
@@ -82,5 +90,21 @@ describe('ZbPopupPage address check', () => {
     popup.onSubscribe();
     popup.onSubscribe();
     expect(subscribe).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ZbPopupPage toasts', () => {
+  it('shows one message at a time: a new one replaces the one showing', async () => {
+    const { popup, steps } = setUp();
+    await popup.showToast('first');
+    await popup.showToast('second');
+    expect(steps).toEqual(['show first', 'hide first', 'show second']);
+  });
+
+  it('shows only the last of many asked for at once (ten taps on a bad address)', async () => {
+    const { popup, toasts } = setUp();
+    for (let tap = 0; tap < 10; tap++) popup.onSubscribe();
+    await settle();
+    expect(toasts).toEqual(['Please provide your Email.']);
   });
 });

@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,6 +64,11 @@ export class ZbPopupPage {
   /** Closes the popup, handing back nothing. */
   protected readonly dismiss = injectDismiss();
   protected readonly headerImageUrl = inject(SETTINGS).popupHeaderImageUrl;
+  /** Whether the header picture could not be loaded: the card then shows without it. */
+  protected readonly headerFailed = signal(false);
+  /** The toast shown last (or on its way up), and how many have been asked for. */
+  private toast = Promise.resolve<HTMLIonToastElement | undefined>(undefined);
+  private toastsAsked = 0;
 
   readonly subscribeForm = new FormGroup({
     email_Id: new FormControl('', {
@@ -86,13 +97,26 @@ export class ZbPopupPage {
     return this.loader.dismissLoading();
   }
 
-  async showToast(text: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message: text,
-      duration: TOAST_MS,
-      position: 'bottom',
-    });
-    await toast.present();
+  /**
+   * Shows a toast with the text at the bottom of the screen. One message at a time: a new one
+   * replaces the one showing, and of several asked for at once only the last is shown.
+   */
+  showToast(text: string): Promise<void> {
+    const asked = ++this.toastsAsked;
+    this.toast = this.toast
+      .then(async (showing) => {
+        if (asked !== this.toastsAsked) return showing;
+        await showing?.dismiss();
+        const toast = await this.toasts.create({
+          message: text,
+          duration: TOAST_MS,
+          position: 'bottom',
+        });
+        await toast.present();
+        return toast;
+      })
+      .catch(() => undefined);
+    return this.toast.then(() => undefined);
   }
 
   /** Sends a valid address; an invalid one only earns a toast. */

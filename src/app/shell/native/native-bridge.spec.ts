@@ -14,7 +14,14 @@ const plugin = vi.hoisted(() => {
       record(...args);
       return Promise.reject(new Error('UNIMPLEMENTED'));
     };
-  return { setStyle: vi.fn(), hide: vi.fn(), openInExternalBrowser: vi.fn(), failing };
+  return {
+    setStyle: vi.fn(),
+    hide: vi.fn(),
+    openInExternalBrowser: vi.fn(),
+    addListener: vi.fn(),
+    exitApp: vi.fn(),
+    failing,
+  };
 });
 vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
@@ -22,6 +29,9 @@ vi.mock('@capacitor/status-bar', () => ({
 }));
 vi.mock('@capacitor/splash-screen', () => ({
   SplashScreen: { hide: plugin.failing(plugin.hide) },
+}));
+vi.mock('@capacitor/app', () => ({
+  App: { addListener: plugin.failing(plugin.addListener), exitApp: plugin.failing(plugin.exitApp) },
 }));
 vi.mock('@capacitor/inappbrowser', () => ({
   InAppBrowser: { openInExternalBrowser: plugin.failing(plugin.openInExternalBrowser) },
@@ -34,14 +44,21 @@ const REFUSED = [
   'file:///etc/passwd',
   'intent://scan/#Intent;scheme=zxing;end',
   '//www.calvora-maker.example',
+  // A user name before the host hides which host it is; a password has no place in a link.
+  'https://www.calvora-maker.example@evil.example/x',
+  'https://user:secret@www.calvora-maker.example/',
   'www.calvora-maker.example',
   '',
 ];
 
 const SITE = 'https://www.calvora-maker.example/';
 
-function bridgeOn(native: boolean): NativeBridge {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+/** An address as it may come, and as the browser reads it: what is handed on. */
+const UNTIDY = { given: 'HTTPS:\\\\www.calvora-maker.example\\news', opened: `${SITE}news` };
+
+function bridgeOn(platform: 'web' | 'android' | 'ios'): NativeBridge {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform !== 'web');
+  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
   return TestBed.inject(NativeBridge);
 }
 
@@ -70,7 +87,7 @@ describe('NativeBridge', () => {
 
   describe('in a plain browser', () => {
     it('leaves the status bar and the splash screen alone', async () => {
-      const bridge = bridgeOn(false);
+      const bridge = bridgeOn('web');
       expect(() => bridge.setDefaultStatusBarStyle()).not.toThrow();
       expect(() => bridge.hideSplashScreen()).not.toThrow();
       await settle();
@@ -79,20 +96,41 @@ describe('NativeBridge', () => {
     });
 
     it('opens an https address in a new tab that cannot reach back into the app', () => {
-      expect(bridgeOn(false).openExternal(SITE)).toBe(true);
+      expect(bridgeOn('web').openExternal(SITE)).toBe(true);
       expect(open).toHaveBeenCalledExactlyOnceWith(SITE, '_blank', 'noopener');
       expect(plugin.openInExternalBrowser).not.toHaveBeenCalled();
     });
 
+    it('hands on the address as the browser reads it', () => {
+      expect(bridgeOn('web').openExternal(UNTIDY.given)).toBe(true);
+      expect(open).toHaveBeenCalledExactlyOnceWith(UNTIDY.opened, '_blank', 'noopener');
+    });
+
     it.each(REFUSED)('refuses %j', (url) => {
-      expect(bridgeOn(false).openExternal(url)).toBe(false);
+      expect(bridgeOn('web').openExternal(url)).toBe(false);
       expect(open).not.toHaveBeenCalled();
     });
   });
 
+  // The back button reaches the app only on Android; only there does the app ever quit itself.
+  it.each([
+    { platform: 'android', reaches: true },
+    { platform: 'ios', reaches: false },
+    { platform: 'web', reaches: false },
+  ] as const)('on $platform the back button reaches the app: $reaches', async (row) => {
+    const bridge = bridgeOn(row.platform);
+    bridge.receiveBackButton();
+    bridge.exitApp();
+    await settle();
+    expect(plugin.addListener).toHaveBeenCalledTimes(row.reaches ? 1 : 0);
+    if (row.reaches) expect(plugin.addListener.mock.calls[0][0]).toBe('backButton');
+    expect(plugin.exitApp).toHaveBeenCalledTimes(row.reaches ? 1 : 0);
+    expect(unhandled).toEqual([]);
+  });
+
   describe('on a phone', () => {
     it('sets the default status bar style and hides the splash screen', async () => {
-      const bridge = bridgeOn(true);
+      const bridge = bridgeOn('android');
       bridge.setDefaultStatusBarStyle();
       bridge.hideSplashScreen();
       await settle();
@@ -102,15 +140,21 @@ describe('NativeBridge', () => {
     });
 
     it('hands an https address to the system browser, not to the web view', async () => {
-      expect(bridgeOn(true).openExternal(SITE)).toBe(true);
+      expect(bridgeOn('android').openExternal(SITE)).toBe(true);
       await settle();
       expect(plugin.openInExternalBrowser).toHaveBeenCalledExactlyOnceWith({ url: SITE });
       expect(open).not.toHaveBeenCalled();
       expect(unhandled).toEqual([]);
     });
 
+    it('hands on the address as the browser reads it', async () => {
+      expect(bridgeOn('android').openExternal(UNTIDY.given)).toBe(true);
+      await settle();
+      expect(plugin.openInExternalBrowser).toHaveBeenCalledExactlyOnceWith({ url: UNTIDY.opened });
+    });
+
     it.each(REFUSED)('refuses %j', (url) => {
-      expect(bridgeOn(true).openExternal(url)).toBe(false);
+      expect(bridgeOn('android').openExternal(url)).toBe(false);
       expect(plugin.openInExternalBrowser).not.toHaveBeenCalled();
     });
   });

@@ -1,26 +1,36 @@
 import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { InAppBrowser } from '@capacitor/inappbrowser';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
-/** Whether the text is an absolute https address (the only kind the app opens). */
-export function isHttpsUrl(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
+/**
+ * The address as the browser reads it (`https:\\host\x` becomes `https://host/x`), when it is an
+ * absolute https address without a user name or password: the only kind the app opens. An address
+ * like `https://wa.me@evil.example/` names another host than it seems to, so it is refused.
+ */
+export function httpsUrl(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  let url: URL;
   try {
-    return new URL(value).protocol === 'https:';
+    url = new URL(value);
   } catch {
-    return false;
+    return undefined;
   }
+  if (url.protocol !== 'https:' || url.username || url.password) return undefined;
+  return url.href;
 }
 
 /**
- * The phone's native services: status bar, splash screen and the system browser. In a plain
- * browser, where there is no native platform, each one degrades quietly instead of failing.
+ * The phone's native services: status bar, splash screen, the system browser and, on Android, the
+ * system's back button. In a plain browser, where there is no native platform, each one degrades
+ * quietly instead of failing.
  */
 @Injectable({ providedIn: 'root' })
 export class NativeBridge {
   private readonly native = Capacitor.isNativePlatform();
+  private readonly android = Capacitor.getPlatform() === 'android';
 
   setDefaultStatusBarStyle(): void {
     if (!this.native) return;
@@ -33,17 +43,35 @@ export class NativeBridge {
   }
 
   /**
-   * Opens the address in the device's system browser, outside the app. Anything but an https
-   * address is refused; the answer says whether the address was handed on. The system browser
-   * takes no options: whether its page may be zoomed, for one, it decides itself.
+   * Opens the address in the device's system browser, outside the app, as the browser reads it.
+   * Anything but an https address (see `httpsUrl`) is refused; the answer says whether the
+   * address was handed on. The system browser takes no options: whether its page may be zoomed,
+   * for one, it decides itself.
    */
-  openExternal(url: string): boolean {
-    if (!isHttpsUrl(url)) return false;
+  openExternal(address: string): boolean {
+    const url = httpsUrl(address);
+    if (!url) return false;
     if (this.native) {
       InAppBrowser.openInExternalBrowser({ url }).catch(() => undefined);
     } else {
       globalThis.open?.(url, '_blank', 'noopener');
     }
     return true;
+  }
+
+  /**
+   * On Android: has the system's back button reach the web content, as the document's
+   * `backbutton` event that the screen kit turns into its own, instead of leaving the app. (The
+   * app plugin hands the button on only while someone listens to it.)
+   */
+  receiveBackButton(): void {
+    if (!this.android) return;
+    App.addListener('backButton', () => undefined).catch(() => undefined);
+  }
+
+  /** On Android: leaves the app, as the back button does on a root screen. Elsewhere nothing. */
+  exitApp(): void {
+    if (!this.android) return;
+    App.exitApp().catch(() => undefined);
   }
 }

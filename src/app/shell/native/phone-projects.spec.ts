@@ -50,6 +50,14 @@ function pngHeader(path: string): { width: number; height: number; alpha: boolea
   };
 }
 
+/** The Capacitor plugins the app depends on: the packages that bring native code of their own. */
+function plugins(): string[] {
+  const { dependencies } = json('package.json');
+  return Object.keys(dependencies).filter(
+    (name) => json(`node_modules/${name}/package.json`).capacitor !== undefined,
+  );
+}
+
 const androidStrings = (): Record<string, string> =>
   Object.fromEntries(
     Array.from(xml(`${ANDROID_RES}/values/strings.xml`).querySelectorAll('string')).map((node) => [
@@ -115,12 +123,38 @@ describe('Android project', () => {
     expect(browsable).toHaveLength(1);
   });
 
-  it('runs on no Android older than the system-browser plugin supports', () => {
+  it('builds every plugin in (the app plugin brings the back button)', () => {
+    const settings = read('android/capacitor.settings.gradle');
+    const build = read('android/app/capacitor.build.gradle');
+    expect(plugins()).toContain('@capacitor/app');
+    for (const name of plugins()) {
+      const project = `:${name.replace('@', '').replace('/', '-')}`;
+      expect(settings, name).toContain(`include '${project}'`);
+      expect(settings, name).toContain(`new File('../node_modules/${name}/android')`);
+      expect(build, name).toContain(`implementation project('${project}')`);
+    }
+  });
+
+  it('runs on no Android older than its plugins support', () => {
     const minimum = (gradle: string) => Number(/minSdkVersion\D+?(\d+)/.exec(gradle)?.[1]);
-    const plugin = read('node_modules/@capacitor/inappbrowser/android/build.gradle');
-    const pluginMinimum = Number(/rootProject\.ext\.minSdkVersion\s*:\s*(\d+)/.exec(plugin)?.[1]);
-    expect(pluginMinimum).toBeGreaterThan(0);
-    expect(minimum(read('android/variables.gradle'))).toBeGreaterThanOrEqual(pluginMinimum);
+    const pluginMinimums = plugins().map((name) =>
+      Number(
+        /rootProject\.ext\.minSdkVersion\s*:\s*(\d+)/.exec(
+          read(`node_modules/${name}/android/build.gradle`),
+        )?.[1],
+      ),
+    );
+    expect(pluginMinimums.every((version) => version > 0)).toBe(true);
+    expect(minimum(read('android/variables.gradle'))).toBeGreaterThanOrEqual(
+      Math.max(...pluginMinimums),
+    );
+  });
+
+  it('shares no files with other apps', () => {
+    // Nothing in the app hands a file to another app, so it declares no file provider.
+    const manifest = xml('android/app/src/main/AndroidManifest.xml');
+    expect(manifest.querySelectorAll('provider')).toHaveLength(0);
+    expect(existsSync(resolve(root, `${ANDROID_RES}/xml/file_paths.xml`))).toBe(false);
   });
 
   it('starts on the accent colour with the app mark', () => {
@@ -190,17 +224,24 @@ describe('iOS project', () => {
     }
   });
 
+  it('builds every plugin in', () => {
+    const swift = read('ios/App/CapApp-SPM/Package.swift');
+    for (const name of plugins()) {
+      expect(swift, name).toContain(`path: "../../../node_modules/${name}"`);
+    }
+  });
+
   it('runs on no iOS older than its plugins support', () => {
-    const plugins = ['inappbrowser', 'splash-screen', 'status-bar'].map((name) =>
-      Number(/\.iOS\(\.v(\d+)\)/.exec(read(`node_modules/@capacitor/${name}/Package.swift`))?.[1]),
+    const versions = plugins().map((name) =>
+      Number(/\.iOS\(\.v(\d+)\)/.exec(read(`node_modules/${name}/Package.swift`))?.[1]),
     );
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     const targets = [...project.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) =>
       Number.parseFloat(m[1]),
     );
-    expect(plugins.every((version) => version > 0)).toBe(true);
+    expect(versions.every((version) => version > 0)).toBe(true);
     expect(targets.length).toBeGreaterThan(0);
-    expect(Math.min(...targets)).toBeGreaterThanOrEqual(Math.max(...plugins));
+    expect(Math.min(...targets)).toBeGreaterThanOrEqual(Math.max(...versions));
   });
 
   it('launches on the accent colour', () => {
