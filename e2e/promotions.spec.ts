@@ -309,7 +309,7 @@ test.describe('subscription popup', () => {
     test('the card shows without it, and without its space', async ({ app, page }) => {
       await serveMaker(page);
       // Registered last, so it answers before the stand-in's pictures.
-      await page.route(`${ASSETS}/popup-header.png`, (route) => route.abort('connectionrefused'));
+      await page.route(settings.popupHeaderImageUrl, (route) => route.abort('connectionrefused'));
       const shown = await openPopup(app, page);
       await expect(shown.locator('img')).toHaveCount(0);
       // The text starts at the card's top edge (both measured at once: the popup may be moving).
