@@ -1,5 +1,13 @@
-import { DOCUMENT, ElementRef, Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  DOCUMENT,
+  ElementRef,
+  EnvironmentInjector,
+  Injectable,
+  Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ScreenId, screens } from './screens';
 
@@ -40,7 +48,9 @@ const MODAL_NAMES: Partial<Record<ScreenId, ModalName>> = {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  /** The kit's modal controller, loaded with the first modal: the sign-in screen needs none. */
+  private modalController?: Promise<ModalController>;
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
   private nav?: HTMLIonNavElement;
@@ -95,7 +105,9 @@ export class Navigation {
     this.presenting.add(id);
     try {
       const component = await this.load(id);
-      const modal = await this.modals.create({
+      const modal = await (
+        await this.modals()
+      ).create({
         component,
         cssClass: `${id}-modal`,
         // The kit hands the name on to the modal's dialog element.
@@ -133,6 +145,24 @@ export class Navigation {
     const target = title?.textContent?.trim() ? title : shown;
     target.tabIndex = -1;
     target.focus({ preventScroll: true });
+  }
+
+  private modals(): Promise<ModalController> {
+    this.modalController ??= Promise.all([
+      import('@ionic/angular/common'),
+      import('@ionic/angular/modal-controller'),
+    ]).then(([{ AngularDelegate, ConfigToken }, { ModalController }]) =>
+      createEnvironmentInjector(
+        [
+          // A modal receives what it is opened with as inputs.
+          { provide: ConfigToken, useValue: { useSetInputAPI: true } },
+          AngularDelegate,
+          ModalController,
+        ],
+        this.injector,
+      ).get(ModalController),
+    );
+    return this.modalController;
   }
 
   private modalName(id: ScreenId): string | undefined {
