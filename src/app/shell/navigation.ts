@@ -56,6 +56,11 @@ export class Navigation {
   private nav?: HTMLIonNavElement;
   /** A stack change in progress; a second tap before it ends (a double tap) is ignored. */
   private changing = false;
+  /**
+   * Whether the stack has changed since start. The first screen takes no focus: it stays where
+   * the page starts, or where the person put it on the pre-painted sign-in screen.
+   */
+  private changed = false;
   private readonly presenting = new Set<ScreenId>();
   private readonly fetched = new Set<ScreenId>();
 
@@ -66,7 +71,9 @@ export class Navigation {
     // without this, keyboard and screen-reader users stay on the control that left the screen.
     // A menu entry changes the stack while the menu is still closing, so the screen takes the
     // focus once the menu has closed.
-    nav.addEventListener('ionNavDidChange', () => void this.focusShownScreen());
+    nav.addEventListener('ionNavDidChange', () => {
+      if (this.changed) void this.focusShownScreen();
+    });
     this.document.addEventListener('ionDidClose', () => void this.focusShownScreen());
   }
 
@@ -126,6 +133,7 @@ export class Navigation {
   ): Promise<void> {
     if (this.changing || !this.nav) return;
     this.changing = true;
+    this.changed = true;
     try {
       await change(this.nav, await this.load(id));
       this.prefetchNext(id);

@@ -102,7 +102,11 @@ export class SigninPage implements OnDestroy {
     const typed = [...copy.querySelectorAll('input')];
     const live = [...this.host.querySelectorAll('ion-input')];
     const focused = typed.findIndex((field) => field === this.document.activeElement);
-    const caret = typed[focused];
+    const caret = typed[focused] && {
+      start: typed[focused].selectionStart,
+      end: typed[focused].selectionEnd,
+      direction: typed[focused].selectionDirection ?? undefined,
+    };
     typed.forEach((field, i) => {
       const target = live[i];
       if (!field.value || !target) return;
@@ -112,14 +116,15 @@ export class SigninPage implements OnDestroy {
     });
     const tapped = copy.hasAttribute(PREPAINT_TAPPED);
     copy.remove();
-    const native = live[focused]?.querySelector('input');
-    if (caret && native) {
+    const field = live[focused];
+    const native = field?.querySelector('input');
+    if (caret && field && native) {
+      // To the person the field never lost the focus: the kit's password field, which clears
+      // itself on the first key after a new focus, keeps what was typed until it is left.
+      field.clearOnEdit = false;
+      native.addEventListener('blur', () => (field.clearOnEdit = undefined), { once: true });
       native.focus({ preventScroll: true });
-      native.setSelectionRange(
-        caret.selectionStart,
-        caret.selectionEnd,
-        caret.selectionDirection ?? undefined,
-      );
+      native.setSelectionRange(caret.start, caret.end, caret.direction);
     }
     if (tapped) this.home();
   }
