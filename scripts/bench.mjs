@@ -522,6 +522,10 @@ async function measureRun({ url, ready, stored }) {
       0,
     );
     figures['long tasks (count)'] = early.length;
+    figures['longest task before interactive'] = Math.max(
+      0,
+      ...early.map(([, duration]) => duration),
+    );
 
     const bytes = { html: 0, js: 0, css: 0, fonts: 0, images: 0, data: 0, other: 0 };
     let count = 0;
@@ -781,9 +785,11 @@ for (const [index, target] of targets.entries()) {
     target.url = same.url;
     continue;
   }
-  const server = await serveStatic(target.dir, PORT + index, '127.0.0.1', { compress: true });
+  // One port per folder, from --port up.
+  const port = PORT + servers.length;
+  const server = await serveStatic(target.dir, port, '127.0.0.1', { compress: true });
   servers.push(server);
-  target.url = `http://127.0.0.1:${PORT + index}/`;
+  target.url = `http://127.0.0.1:${port}/`;
   // Encode every file once before measuring, so that no run waits for the compressor.
   for (const file of walk(target.dir))
     await fetch(new URL(relative(target.dir, file), target.url), {
@@ -818,7 +824,9 @@ for (let i = 0; i < RUNS; i++) {
 const summaries = targets.map((target) => summarise(target.runs));
 console.log('');
 for (const target of targets)
-  console.log(`${target.label}: ${target.dir}${target.stored ? `, "${target.stored}" stored` : ''}`);
+  console.log(
+    `${target.label}: ${target.dir}${target.stored ? `, "${target.stored}" stored` : ''}`,
+  );
 console.log('');
 printTable(
   summaries,

@@ -37,13 +37,20 @@ export function screenDelegate(
 ): FrameworkDelegate {
   const application = environmentInjector.get(ApplicationRef);
   const shown = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
+  let first = true;
   return {
-    attachViewToDom(
+    async attachViewToDom(
       container: HTMLElement,
       component: Type<unknown>,
       inputs = {},
       cssClasses = [],
     ) {
+      // The first screen is built in a task of its own, after the app's start-up: two shorter
+      // tasks, so that a tap on the pre-painted screen in between is handled at once.
+      if (first) {
+        first = false;
+        await new Promise((next) => setTimeout(next));
+      }
       const ref = createComponent(component, { environmentInjector, elementInjector });
       for (const [name, value] of Object.entries(inputs as Record<string, unknown>))
         ref.setInput(name, value);
@@ -55,7 +62,7 @@ export function screenDelegate(
       // Init hooks and bindings now, before the kit starts the screen's transition.
       ref.changeDetectorRef.detectChanges();
       shown.set(host, { ref, unbind });
-      return Promise.resolve(host);
+      return host;
     },
     removeViewFromDom(_container: HTMLElement, host: HTMLElement) {
       const entry = shown.get(host);
