@@ -785,11 +785,12 @@ for (const [index, target] of targets.entries()) {
     target.url = same.url;
     continue;
   }
-  // One port per folder, from --port up.
-  const port = PORT + servers.length;
-  const server = await serveStatic(target.dir, port, '127.0.0.1', { compress: true });
+  // The app on --port; any further folder on a free port the system picks.
+  const server = await serveStatic(target.dir, servers.length ? 0 : PORT, '127.0.0.1', {
+    compress: true,
+  });
   servers.push(server);
-  target.url = `http://127.0.0.1:${port}/`;
+  target.url = `http://127.0.0.1:${server.address().port}/`;
   // Encode every file once before measuring, so that no run waits for the compressor.
   for (const file of walk(target.dir))
     await fetch(new URL(relative(target.dir, file), target.url), {
