@@ -127,7 +127,8 @@ test.describe('language screen', () => {
     await row(screen, 'Arabic').click();
     await save(app, screen);
     await expect.poll(() => app.direction()).toBe('rtl');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    // The catalogues hold English texts: the document language stays the host page's.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     expect(await stored(app)).toBe('ar');
     await expectMenuFrom(app, 'right');
     await expect(page.locator('ion-menu')).toHaveCount(1);
@@ -147,7 +148,7 @@ test.describe('language screen', () => {
     await row(screen, 'French').click();
     await save(app, screen);
     await expect.poll(() => app.direction()).toBe('ltr');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     expect(await stored(app)).toBe('fr');
     await expectMenuFrom(app, 'left');
     await expect(page.locator('ion-menu')).toHaveCount(1);

@@ -248,9 +248,9 @@ for (const road of ROADS) {
         await back(page, 'page-chats', 'page-messages');
       });
 
-      for (const [language, code, dir, from] of [
-        ['Arabic', 'ar', 'rtl', 'page-messages'],
-        ['English', 'en', 'ltr', 'page-home'],
+      for (const [language, dir, from] of [
+        ['Arabic', 'rtl', 'page-messages'],
+        ['English', 'ltr', 'page-home'],
       ] as const) {
         await test.step(`language screen: ${language}`, async () => {
           await menuTo(page, from, 'page-managelanguage');
@@ -261,7 +261,8 @@ for (const road of ROADS) {
           );
           await screen(page, 'page-home').waitFor();
           await expect(page.locator('html')).toHaveAttribute('dir', dir);
-          await expect(page.locator('html')).toHaveAttribute('lang', code);
+          // Every catalogue holds English texts, whichever the language.
+          await expect(page.locator('html')).toHaveAttribute('lang', 'en');
           // The menu opens from the new start side, and closes again.
           const menu = await openMenu(page, 'page-home');
           const { x, width } = (await menu.locator('ion-content').boundingBox())!;

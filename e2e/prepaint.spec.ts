@@ -2,13 +2,15 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { LANGUAGE_KEY, expect, test } from './fixtures';
 
-// index.html paints a copy of the sign-in screen before the app's script runs; the live screen
-// takes its place once drawn. The copy must match the live screen box for box and text for text,
-// or the swap shows.
+// index.html paints a copy of the sign-in screen before the app's script runs, in every stored
+// language; the live screen takes its place once drawn. The copy must match the live screen box
+// for box and text for text, or the swap shows, and it must keep what a person does on it.
 
 const english: Record<string, string> = JSON.parse(
   readFileSync('public/assets/i18n/en.json', 'utf8'),
 );
+
+const MAIN_SCRIPT = /\/main-[^/]*\.js$/;
 
 /** The parts of the screen, in the copy and in the live screen. */
 const PARTS = [
@@ -21,10 +23,27 @@ const PARTS = [
   { name: 'illustration', copy: '.illustration img', live: '.illustration img' },
 ] as const;
 
-/** Opens the page with the app's script held back, so that only the copy shows. */
-async function openCopyOnly(page: Page): Promise<void> {
-  await page.route(/\/main-[^/]*\.js$/, (route) => route.abort());
-  await page.goto('/');
+/** Stores the language before the page's scripts run (nothing stored for `undefined`). */
+async function storeLanguage(page: Page, code: string | undefined): Promise<void> {
+  if (code === undefined) return;
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    LANGUAGE_KEY,
+    code,
+  ] as const);
+}
+
+/** Opens the page with the app's script held back; the returned function lets it load. */
+async function openHeld(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(MAIN_SCRIPT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Not waiting for the load event: the held script holds it back.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#prepaint .button')).toBeVisible();
+  return release;
 }
 
 async function boxes(page: Page, root: string, side: 'copy' | 'live') {
@@ -35,52 +54,135 @@ async function boxes(page: Page, root: string, side: 'copy' | 'live') {
 }
 
 test.describe('the sign-in screen painted before the app starts', () => {
-  test.use({ allowConsole: /main-[^ ]*\.js|ERR_FAILED/ });
-
-  test('has the English texts of the catalogue and the live screen boxes', async ({ page }) => {
-    await openCopyOnly(page);
-    const copy = page.locator('#prepaint');
-    await expect(copy.locator('p')).toHaveText(english['login_with_your_wordpress_credentials']);
-    await expect(copy.locator('.field')).toHaveText([
-      english['enter_admin_username'],
-      english['enter_admin_password'],
-    ]);
-    await expect(copy.locator('.button')).toHaveText(english['sign_in']);
-    await expect(copy.locator('.illustration img')).toHaveJSProperty('complete', true);
-    const painted = await boxes(page, '#prepaint', 'copy');
-
-    await page.unroute(/\/main-[^/]*\.js$/);
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-    const live = await boxes(page, 'ion-nav > page-signin', 'live');
-    for (const part of PARTS) {
-      const [a, b] = [painted[part.name], live[part.name]];
-      expect(a, part.name).not.toBeNull();
-      for (const key of ['x', 'y', 'width', 'height'] as const)
-        expect(Math.abs(a![key] - b![key]), `${part.name} ${key}`).toBeLessThanOrEqual(1);
-    }
-  });
-
-  test('is gone once the live screen shows, and takes no taps before', async ({ app, page }) => {
-    await app.open();
-    await expect(page.locator('#prepaint')).toHaveCount(0);
-    await openCopyOnly(page);
-    await expect(page.locator('#prepaint')).toHaveCSS('pointer-events', 'none');
-    await expect(page.locator('#prepaint')).toHaveAttribute('aria-hidden', 'true');
-  });
-
-  for (const stored of ['ar', 'fr']) {
-    test(`is not painted with "${stored}" stored: the app draws that language itself`, async ({
+  for (const { stored, dir } of [
+    { stored: undefined, dir: 'ltr' },
+    { stored: 'ar', dir: 'rtl' },
+  ]) {
+    test(`with ${stored ?? 'nothing'} stored has the English texts and the live screen's boxes`, async ({
+      app,
       page,
     }) => {
-      await page.addInitScript(([key, code]) => localStorage.setItem(key, code), [
-        LANGUAGE_KEY,
-        stored,
-      ] as const);
-      await openCopyOnly(page);
-      await expect(page.locator('#prepaint')).toHaveCount(0);
+      await storeLanguage(page, stored);
+      const release = await openHeld(page);
+      const copy = page.locator('#prepaint');
+      await expect(copy).toHaveAttribute('dir', dir);
+      await expect(copy.locator('p')).toHaveText(english['login_with_your_wordpress_credentials']);
+      await expect(copy.locator('.field').nth(0)).toHaveAttribute(
+        'placeholder',
+        english['enter_admin_username'],
+      );
+      await expect(copy.locator('.field').nth(1)).toHaveAttribute(
+        'placeholder',
+        english['enter_admin_password'],
+      );
+      await expect(copy.locator('.button')).toHaveText(english['sign_in']);
+      await expect(copy.locator('.illustration img')).toHaveJSProperty('complete', true);
+      const painted = await boxes(page, '#prepaint', 'copy');
+
+      release();
+      await expect(copy).toHaveCount(0);
+      expect(await app.direction()).toBe(dir);
+      const live = await boxes(page, 'ion-nav > page-signin', 'live');
+      for (const part of PARTS) {
+        const [a, b] = [painted[part.name], live[part.name]];
+        expect(a, part.name).not.toBeNull();
+        for (const key of ['x', 'y', 'width', 'height'] as const)
+          expect(Math.abs(a![key] - b![key]), `${part.name} ${key}`).toBeLessThanOrEqual(1);
+      }
     });
   }
+
+  // Every stored text, shipped or not, starts with the copy: in the stored direction for a
+  // shipped code, left to right (English) for anything else.
+  for (const { stored, dir } of [
+    ...readdirSync('public/assets/i18n').map((file) => ({
+      stored: file.replace(/\.json$/, ''),
+      dir: file === 'ar.json' ? 'rtl' : 'ltr',
+    })),
+    { stored: 'AR', dir: 'ltr' },
+    { stored: '__proto__', dir: 'ltr' },
+  ]) {
+    test(`is painted ${dir} with "${stored}" stored, and gone once the live screen shows`, async ({
+      app,
+      page,
+    }) => {
+      await storeLanguage(page, stored);
+      const release = await openHeld(page);
+      await expect(page.locator('#prepaint')).toHaveAttribute('dir', dir);
+      release();
+      await expect(page.locator('#prepaint')).toHaveCount(0);
+      expect(await app.direction()).toBe(dir);
+      await expect(app.screen('page-signin').locator('.intro')).toHaveText(
+        english['login_with_your_wordpress_credentials'],
+      );
+    });
+  }
+
+  // With the CPU slowed as on a phone, and the app's script held until the person is done.
+  test.describe('takes what a person does on it from first paint', () => {
+    test.beforeEach(async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // Counts the dashboards the stack builds.
+      await page.addInitScript(() => {
+        const counts = { home: 0 };
+        Object.defineProperty(window, '__counts', { value: counts });
+        new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of record.addedNodes)
+              if ((node as Element).localName === 'page-home') counts.home++;
+        }).observe(document, { childList: true, subtree: true });
+      });
+    });
+
+    for (const stored of [undefined, 'ar']) {
+      test(`typed letters land in the live fields, with the focus, ${stored ?? 'nothing'} stored`, async ({
+        app,
+        page,
+      }) => {
+        await storeLanguage(page, stored);
+        const release = await openHeld(page);
+        const [user, password] = [0, 1].map((i) => page.locator('#prepaint .field').nth(i));
+        await user.click();
+        await user.pressSequentially('admin');
+        await password.click();
+        await password.pressSequentially('s3cret');
+        await password.press('Home');
+        release();
+
+        await expect(page.locator('#prepaint')).toHaveCount(0);
+        const live = app.screen('page-signin').locator('ion-input input');
+        await expect(live.nth(0)).toHaveValue('admin');
+        await expect(live.nth(1)).toHaveValue('s3cret');
+        await expect(live.nth(1)).toBeFocused();
+        // The caret stays where it was, and typing goes on in the same field.
+        await page.keyboard.type('!');
+        await expect(live.nth(1)).toHaveValue('!s3cret');
+        expect(await app.stack()).toEqual(['page-signin']);
+      });
+    }
+
+    test('a tap on "Sign in" before the app is live opens the dashboard once it is, once', async ({
+      app,
+      page,
+    }) => {
+      const release = await openHeld(page);
+      await page.locator('#prepaint .field').first().fill('admin');
+      // Tapped twice, as an impatient finger does.
+      await page.locator('#prepaint .button').tap();
+      await page.locator('#prepaint .button').tap();
+      release();
+
+      await expect(app.screen('page-home')).toBeVisible();
+      await app.settled();
+      expect(await app.stack()).toEqual(['page-home']);
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { __counts: { home: number } }).__counts.home,
+        ),
+      ).toBe(1);
+    });
+  });
 });
 
 // The catalogue the app asks for is fetched while its script loads: exactly once, so the early
@@ -112,14 +214,55 @@ test.describe('the catalogue fetched before the app starts', () => {
   }
 });
 
-test.describe('with no readable catalogue', () => {
-  test.use({ allowConsole: /status of 404/ });
+// A label never shows its key: with no readable catalogue the built-in English texts stand in,
+// and the painted screen stays until the catalogue has come or failed.
+const BROKEN = [
+  { name: 'missing (404)', answer: { status: 404 } },
+  { name: 'failing (500)', answer: { status: 500 } },
+  { name: 'not JSON', answer: { status: 200, contentType: 'application/json', body: '<html>' } },
+  { name: 'a JSON list', answer: { status: 200, contentType: 'application/json', body: '[]' } },
+  { name: 'aborted', answer: 'abort' },
+] as const;
 
-  test('the painted sign-in screen goes all the same', async ({ app, page }) => {
-    await page.route(/\/assets\/i18n\//, (route) => route.fulfill({ status: 404 }));
+test.describe('with no readable catalogue', () => {
+  test.use({ allowConsole: /status of (404|500)|ERR_FAILED|preload/ });
+
+  for (const { name, answer } of BROKEN) {
+    test(`(${name}) every label shows its English text`, async ({ app, page }) => {
+      await page.route(/\/assets\/i18n\//, (route) =>
+        answer === 'abort' ? route.abort() : route.fulfill(answer),
+      );
+      await app.open();
+      await expect(page.locator('#prepaint')).toHaveCount(0);
+      const signin = app.screen('page-signin');
+      await expect(signin.locator('.intro')).toHaveText(
+        english['login_with_your_wordpress_credentials'],
+      );
+      await expect(signin.locator('input').first()).toHaveAttribute(
+        'placeholder',
+        english['enter_admin_username'],
+      );
+      await app.signIn();
+      await expect(app.screen('page-home').locator('ion-title')).toHaveText(english['woocommerce']);
+    });
+  }
+
+  test('(slow) the painted screen stays until the catalogue has come', async ({ app, page }) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((done) => (answer = done));
+    await page.route(/\/assets\/i18n\//, async (route) => {
+      await answered;
+      await route.continue();
+    });
     await page.goto('/');
-    await expect(page.locator('ion-nav > page-signin ion-button')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.locator('#prepaint')).toBeVisible();
+    const signin = page.locator('ion-nav > page-signin');
+    await expect(signin).toHaveCount(1);
+    answer();
     await expect(page.locator('#prepaint')).toHaveCount(0);
-    expect(await app.stack()).toEqual(['page-signin']);
+    await expect(app.screen('page-signin').locator('.intro')).toHaveText(
+      english['login_with_your_wordpress_credentials'],
+    );
   });
 });

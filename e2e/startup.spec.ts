@@ -32,7 +32,8 @@ test.describe('start-up and sign-in', () => {
   test('a stored "ar" starts right to left', async ({ app, page }) => {
     await app.open({ language: 'ar' });
     await expect.poll(() => app.direction()).toBe('rtl');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    // The catalogue holds English texts: the document says so.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     // Input text is right-aligned in right-to-left layout.
     const align = await app
       .screen('page-signin')
@@ -42,12 +43,29 @@ test.describe('start-up and sign-in', () => {
     expect(['right', 'start']).toContain(align);
   });
 
-  test('a stored code that names no catalogue still shows the English texts', async ({ app }) => {
-    await app.open({ language: 'xx' });
-    const signin = app.screen('page-signin');
-    await expect(signin.getByText('Login with your Wordpress credentials')).toBeVisible();
-    await expect(signin.getByPlaceholder('Enter admin Username')).toBeVisible();
-    await expect(signin.getByRole('button', { name: 'Sign in' })).toBeVisible();
-    expect(await app.direction()).toBe('ltr');
-  });
+  // Anything stored that is not a shipped code starts as English does: English texts, left to
+  // right, the document in English, and no error; the next start is the same.
+  for (const stored of [
+    'xx',
+    'AR',
+    '__proto__',
+    'constructor',
+    'hasOwnProperty',
+    '[object Object]',
+  ]) {
+    test(`a stored "${stored}" starts in English, for good`, async ({ app, page }) => {
+      await app.open({ language: stored });
+      for (let start = 0; start < 2; start++) {
+        if (start) await page.reload();
+        const signin = app.screen('page-signin');
+        await expect(signin.locator('.intro')).toHaveText('Login with your Wordpress credentials');
+        await expect(signin.getByPlaceholder('Enter admin Username')).toBeVisible();
+        await expect(signin.locator('ion-button')).toHaveText('Sign in');
+        expect(await app.direction()).toBe('ltr');
+        await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      }
+      await app.signIn();
+      await expect(app.screen('page-home').locator('ion-title')).toHaveText('Calvora Admin');
+    });
+  }
 });

@@ -1,18 +1,24 @@
-// index.html paints the sign-in screen in English before the app starts. With another language
-// stored, the app draws that screen itself, in that language: the English copy goes before it
-// is ever painted. Either way, the catalogue the app is about to ask for is fetched now, while its
-// script loads.
+// index.html paints the sign-in screen before the app starts, with the English texts that every
+// shipped catalogue holds, in the stored language's direction. A tap on its "Sign in" is noted
+// on it, for the live screen to carry out once it takes over. And the catalogue the app is about
+// to ask for is fetched now, while its script loads.
 var SHIPPED = ['en', 'ar', 'sp', 'pt', 'in', 'fr'];
+var RIGHT_TO_LEFT = ['ar'];
 var stored = '';
 try {
   stored = localStorage.getItem('qd_default_lang') || '';
 } catch {
-  // No readable storage: the app starts in English, as painted.
+  // No readable storage: the app starts in English.
 }
-if (stored && stored !== 'en') document.getElementById('prepaint').remove();
+var code = SHIPPED.indexOf(stored) >= 0 ? stored : 'en';
+var copy = document.getElementById('prepaint');
+copy.dir = RIGHT_TO_LEFT.indexOf(code) >= 0 ? 'rtl' : 'ltr';
+copy.querySelector('button').addEventListener('click', function () {
+  copy.setAttribute('data-tapped', '');
+});
 var catalogue = document.createElement('link');
 catalogue.rel = 'preload';
 catalogue.as = 'fetch';
 catalogue.crossOrigin = 'anonymous';
-catalogue.href = 'assets/i18n/' + (SHIPPED.indexOf(stored) >= 0 ? stored : 'en') + '.json';
+catalogue.href = 'assets/i18n/' + code + '.json';
 document.head.appendChild(catalogue);

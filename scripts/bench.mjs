@@ -3,11 +3,16 @@
 // served from loopback with brotli, each run in a fresh browser. It prints every figure's median
 // and range, then one JSON line. Nothing here asserts a time: it reports.
 //
-//   node scripts/bench.mjs [--dir DIR] [--compare DIR] [--runs 7] [--rounds 50] [--cpu 4]
+//   node scripts/bench.mjs [--dir DIR] [--compare DIR] [--stored CODE]… [--page NAME=DIR]…
+//                          [--ready.NAME SELECTOR]… [--runs 7] [--rounds 50] [--cpu 4]
 //                          [--port 4480] [--lighthouse] [--bundle] [--skip-heap]
 //
 // --dir measures a build folder as it is (no build); --compare measures a second folder in the
-// same runs, interleaved with the first, and prints the ratio per figure; --bundle also reports
+// same runs, interleaved with the first, and prints the ratio per figure; --stored measures the
+// app once more with that language code stored, as a start after choosing it; --page measures any
+// other page (a plain HTML page, another app) in the same runs, its start only: it is ready once
+// the control named by its --ready selector (default `button`) is drawn on screen, and every
+// figure gets a ratio of the app to it. --bundle also reports
 // what the initial script is made of (from the build's stats); --lighthouse adds a Lighthouse
 // mobile run per folder, when Lighthouse is installed.
 import { spawnSync } from 'node:child_process';
@@ -17,10 +22,26 @@ import { parseArgs } from 'node:util';
 import { MISSING_BROWSER, chromiumArgs, findChromium } from './chromium.mjs';
 import { serveStatic } from './serve.mjs';
 
+// `--ready.NAME SELECTOR` pairs name their own option, which parseArgs cannot declare: take them
+// out first.
+const readyOf = new Map();
+const argv = process.argv.slice(2);
+for (let i = 0; i < argv.length; i++) {
+  const match = /^--ready\.([^=]+)(?:=(.*))?$/.exec(argv[i]);
+  if (!match) continue;
+  const inline = match[2] !== undefined;
+  readyOf.set(match[1], inline ? match[2] : argv[i + 1]);
+  argv.splice(i, inline ? 1 : 2);
+  i--;
+}
+
 const { values: options } = parseArgs({
+  args: argv,
   options: {
     dir: { type: 'string' },
     compare: { type: 'string' },
+    stored: { type: 'string', multiple: true, default: [] },
+    page: { type: 'string', multiple: true, default: [] },
     runs: { type: 'string', default: '7' },
     rounds: { type: 'string', default: '50' },
     cpu: { type: 'string', default: '4' },
@@ -52,8 +73,12 @@ const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } };
 // What runs inside the page. Everything is timed on the page's own clock (performance.now), at
 // animation frames: a state seen in a requestAnimationFrame callback is what that frame paints.
 
-/** Installed before any script of the app runs. */
-function probe() {
+/**
+ * Installed before any script of the page runs. `ready` is the selector of another page's ready
+ * control, or nothing for the app itself; `stored` a language code to store before the app starts.
+ */
+function probe({ ready, stored }) {
+  if (stored) localStorage.setItem('qd_default_lang', stored);
   const bench = { longTasks: [], fcp: undefined, ready: undefined, interactive: undefined };
   Object.defineProperty(window, '__bench', { value: bench });
   new PerformanceObserver((list) => {
@@ -101,8 +126,18 @@ function probe() {
       inputs.every((input) => translated(input.placeholder))
     );
   };
+  /** Another page: its ready control drawn on screen (and upgraded, when it is a custom element). */
+  const pageReady = () => {
+    const control = document.querySelector(ready);
+    return (
+      !!control &&
+      onScreen(control) &&
+      (!control.localName.includes('-') || !!customElements.get(control.localName))
+    );
+  };
+  const isReady = ready ? pageReady : signinReady;
   const waitForSignin = (now) => {
-    if (!signinReady()) {
+    if (!isReady()) {
       requestAnimationFrame(waitForSignin);
       return;
     }
@@ -430,7 +465,7 @@ async function measureTransition(page, step) {
   };
 }
 
-async function measureRun(url) {
+async function measureRun({ url, ready, stored }) {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   const figures = {};
   const notes = [];
@@ -462,7 +497,7 @@ async function measureRun(url) {
       if (request) request.bytes = encodedDataLength;
     });
 
-    await page.addInitScript(probe);
+    await page.addInitScript(probe, { ready, stored });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench.interactive !== undefined, null, {
       timeout: 30_000,
@@ -484,6 +519,10 @@ async function measureRun(url) {
       0,
     );
     figures['long tasks (count)'] = early.length;
+    figures['longest task before interactive'] = Math.max(
+      0,
+      ...early.map(([, duration]) => duration),
+    );
 
     const bytes = { html: 0, js: 0, css: 0, fonts: 0, images: 0, data: 0, other: 0 };
     let count = 0;
@@ -501,6 +540,9 @@ async function measureRun(url) {
     for (const [kind, size] of Object.entries(bytes)) figures[`  ${kind}`] = size;
     figures['requests on cold start'] = count;
     figures['prefetched when idle'] = later;
+
+    // Another page is measured for its start only.
+    if (ready) return { figures, notes };
 
     // The protocol's network records would count in the page's heap from here on.
     await cdp.send('Network.disable');
@@ -603,10 +645,11 @@ function summarise(runs) {
   return Object.fromEntries(names.map((name) => [name, summary(runs.map((r) => r.figures[name]))]));
 }
 
+/** One column per folder, then the first folder's figure as a multiple of each other's. */
 function printTable(summaries, labels) {
   const header = ['figure'];
   for (const label of labels) header.push(`${label} median`, 'min–max');
-  if (summaries.length > 1) header.push('ratio');
+  for (const label of labels.slice(1)) header.push(labels.length > 2 ? `÷ ${label}` : 'ratio');
   const rows = [header];
   const names = [...new Set(summaries.flatMap((s) => Object.keys(s)))];
   for (const name of names) {
@@ -616,8 +659,9 @@ function printTable(summaries, labels) {
       const s = figures[name];
       row.push(format(name, s?.median), s ? `${format(name, s.min)}–${format(name, s.max)}` : '');
     }
-    if (summaries.length > 1) {
-      const [a, b] = summaries.map((s) => s[name]?.median);
+    const a = summaries[0][name]?.median;
+    for (const other of summaries.slice(1)) {
+      const b = other[name]?.median;
       row.push(a !== undefined && b ? (a / b).toFixed(2) : '');
     }
     rows.push(row);
@@ -703,7 +747,13 @@ if (options.dir) {
   run(npx, ['ng', 'build', ...(options.bundle ? ['--stats-json'] : [])]);
   targets.push({ label: 'www', dir: resolve('www') });
 }
+for (const code of options.stored)
+  targets.push({ label: `${targets[0].label} (${code})`, dir: targets[0].dir, stored: code });
 if (options.compare) targets.push({ label: 'compare', dir: resolve(options.compare) });
+for (const page of options.page) {
+  const [label, dir] = page.includes('=') ? page.split(/=(.*)/s) : [page, page];
+  targets.push({ label, dir: resolve(dir), ready: readyOf.get(label) ?? 'button' });
+}
 for (const target of targets) {
   if (!existsSync(join(target.dir, 'index.html'))) {
     console.error(`${target.dir} holds no index.html: pass a build folder`);
@@ -712,7 +762,7 @@ for (const target of targets) {
 }
 
 if (options.bundle) {
-  for (const target of targets) {
+  for (const target of targets.filter((t) => !t.stored && !t.ready)) {
     const stats = ['browser-stats.json', '../browser-stats.json', 'stats.json']
       .map((name) => join(target.dir, name))
       .find(existsSync);
@@ -725,10 +775,19 @@ if (options.bundle) {
 
 const servers = [];
 for (const [index, target] of targets.entries()) {
-  const server = await serveStatic(target.dir, PORT + index, '127.0.0.1', { compress: true });
-  servers.push(server);
-  target.url = `http://127.0.0.1:${PORT + index}/`;
   target.runs = [];
+  // The same folder with a language stored is the same server.
+  const same = targets.slice(0, index).find((other) => other.dir === target.dir);
+  if (same) {
+    target.url = same.url;
+    continue;
+  }
+  // The app on --port; any further folder on a free port the system picks.
+  const server = await serveStatic(target.dir, servers.length ? 0 : PORT, '127.0.0.1', {
+    compress: true,
+  });
+  servers.push(server);
+  target.url = `http://127.0.0.1:${server.address().port}/`;
   // Encode every file once before measuring, so that no run waits for the compressor.
   for (const file of walk(target.dir))
     await fetch(new URL(relative(target.dir, file), target.url), {
@@ -748,10 +807,10 @@ console.log(
   `\n${RUNS} runs per folder, each in a fresh Chromium: 390×844, touch, Android, CPU ${CPU_SLOWDOWN}× slower${targets.length > 1 ? ', folders interleaved' : ''}`,
 );
 for (let i = 0; i < RUNS; i++) {
-  // Alternate which folder goes first, so that neither always gets the warmer machine.
+  // Alternate which folder goes first, so that none always gets the warmer machine.
   const order = i % 2 ? [...targets].reverse() : targets;
   for (const target of order) {
-    const result = await measureRun(target.url);
+    const result = await measureRun(target);
     target.runs.push(result);
     for (const note of result.notes) console.log(`  ${target.label}, run ${i + 1}: ${note}`);
     process.stdout.write(
@@ -762,7 +821,10 @@ for (let i = 0; i < RUNS; i++) {
 
 const summaries = targets.map((target) => summarise(target.runs));
 console.log('');
-for (const target of targets) console.log(`${target.label}: ${target.dir}`);
+for (const target of targets)
+  console.log(
+    `${target.label}: ${target.dir}${target.stored ? `, "${target.stored}" stored` : ''}`,
+  );
 console.log('');
 printTable(
   summaries,
@@ -771,7 +833,12 @@ printTable(
 
 const scores = [];
 if (options.lighthouse) {
+  // Lighthouse cannot store a language first: it runs once per folder.
   for (const target of targets) {
+    if (target.stored) {
+      scores.push(undefined);
+      continue;
+    }
     const score = await lighthouse(target.url);
     scores.push(score);
     console.log(
@@ -787,7 +854,9 @@ const json = {
   cpuSlowdown: CPU_SLOWDOWN,
   rounds: ROUNDS,
   results: targets.map((target, i) => ({
+    label: target.label,
     dir: target.dir,
+    ...(target.stored ? { stored: target.stored } : {}),
     figures: summaries[i],
     ...(scores[i] ? { lighthouse: scores[i] } : {}),
   })),

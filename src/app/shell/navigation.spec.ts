@@ -1,8 +1,14 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Navigation, ScreenFacts, ScreenId, ScreenRegistry, provideNavigation } from './navigation';
+import {
+  MODAL_CONTROLLER,
+  Navigation,
+  ScreenFacts,
+  ScreenId,
+  ScreenRegistry,
+  provideNavigation,
+} from './navigation';
 
 /** A promise that the test settles by hand. */
 function deferred<T = void>() {
@@ -55,7 +61,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideNavigation(registry as ScreenRegistry),
-      { provide: ModalController, useValue: { create } },
+      { provide: MODAL_CONTROLLER, useValue: () => Promise.resolve({ create }) },
       { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
     ],
   });

@@ -1,14 +1,16 @@
 import {
   DOCUMENT,
   ElementRef,
+  EnvironmentInjector,
   EnvironmentProviders,
   Injectable,
   InjectionToken,
   Type,
+  createEnvironmentInjector,
   inject,
   makeEnvironmentProviders,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CatalogueKey } from '../i18n/catalogue';
 
@@ -57,6 +59,36 @@ export function provideNavigation(screens: ScreenRegistry): EnvironmentProviders
   return makeEnvironmentProviders([{ provide: SCREEN_REGISTRY, useValue: screens }]);
 }
 
+/**
+ * The kit's modal controller, loaded with the first modal: the sign-in screen needs none, and the
+ * controller brings the kit's Angular layer with it.
+ */
+export const MODAL_CONTROLLER = new InjectionToken<() => Promise<Pick<ModalController, 'create'>>>(
+  'modal controller',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(EnvironmentInjector);
+      let loaded: Promise<ModalController> | undefined;
+      return () =>
+        (loaded ??= Promise.all([
+          import('@ionic/angular/common'),
+          import('@ionic/angular/modal-controller'),
+        ]).then(([{ AngularDelegate, ConfigToken }, { ModalController }]) =>
+          createEnvironmentInjector(
+            [
+              // A modal receives what it is opened with as inputs.
+              { provide: ConfigToken, useValue: { useSetInputAPI: true } },
+              AngularDelegate,
+              ModalController,
+            ],
+            injector,
+          ).get(ModalController),
+        ));
+    },
+  },
+);
+
 /** Runs the task once the main thread has nothing else to do (soon, where that cannot be told). */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
@@ -70,12 +102,17 @@ function whenIdle(task: () => void): void {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly screens = inject(SCREEN_REGISTRY);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(MODAL_CONTROLLER);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
   private nav?: HTMLIonNavElement;
   /** A stack change in progress; a second tap before it ends (a double tap) is ignored. */
   private changing = false;
+  /**
+   * Whether the stack has changed since start. The first screen takes no focus: it stays where
+   * the page starts, or where the person put it on the pre-painted sign-in screen.
+   */
+  private changed = false;
   private readonly presenting = new Set<ScreenId>();
   private readonly fetched = new Set<ScreenId>();
 
@@ -86,7 +123,9 @@ export class Navigation {
     // without this, keyboard and screen-reader users stay on the control that left the screen.
     // A menu entry changes the stack while the menu is still closing, so the screen takes the
     // focus once the menu has closed.
-    nav.addEventListener('ionNavDidChange', () => void this.focusShownScreen());
+    nav.addEventListener('ionNavDidChange', () => {
+      if (this.changed) void this.focusShownScreen();
+    });
     this.document.addEventListener('ionDidClose', () => void this.focusShownScreen());
   }
 
@@ -149,7 +188,9 @@ export class Navigation {
     this.presenting.add(id);
     try {
       const component = await this.load(id);
-      const modal = await this.modals.create({
+      const modal = await (
+        await this.modals()
+      ).create({
         component,
         cssClass: `${id}-modal`,
         // The kit hands the name on to the modal's dialog element.
@@ -176,6 +217,7 @@ export class Navigation {
   private async whileChanging(change: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
     if (this.changing || !this.nav) return;
     this.changing = true;
+    this.changed = true;
     try {
       await change(this.nav);
     } finally {

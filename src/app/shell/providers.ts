@@ -1,6 +1,11 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  ApplicationConfig,
+  DOCUMENT,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { initialize } from '@ionic/core/components';
 import { provideTranslation } from '../i18n/translation';
 import { provideAppConfig } from './app-config';
 import { provideNavigation } from './navigation';
@@ -8,13 +13,30 @@ import { SCREENS } from './screens';
 import { provideBackButton } from './back-button';
 import { provideDialogTaps } from './dialog-taps';
 
+/**
+ * The kit's set-up, without its Angular integration: that one binds router inputs and provides
+ * the modal and popover controllers, which would bring the router, the forms package and both
+ * overlays into the start-up script. The stack builds its screens itself (`screenDelegate`), the
+ * modal controller comes with the first modal (`Navigation.present`), and nothing opens a screen
+ * by address.
+ */
+function provideKit() {
+  return [
+    provideAppInitializer(() => {
+      // The kit's elements are defined one by one as they are used; this class tells its styles so.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize();
+    }),
+  ];
+}
+
 /** Everything the app provides at its root. */
 export const appProviders: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    // Screens receive what they are opened with as inputs; nothing opens a screen by address.
-    provideIonicAngular({ useSetInputAPI: true }),
-    provideHttpClient(withFetch()),
+    provideKit(),
+    // The HTTP client (for the maker's service) is the root's own, on fetch, and comes with the
+    // first screen that uses it.
     provideTranslation(),
     provideAppConfig(),
     provideNavigation(SCREENS),

@@ -2,17 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, appConfig } from '../../shell/app-config';
 import { AppEvents } from '../../shell/app-events';
 import { Navigation } from '../../shell/navigation';
-import { KEY_DEFAULT_LANGUAGE } from '../language-store';
+import { DEVICE_STORAGE, KEY_DEFAULT_LANGUAGE } from '../language-store';
+import { fakeStorage } from '../language-store.testing';
 import { ManagelanguagePage } from './managelanguage';
 
 /** Opens the screen over the given stored entry and records what "Save" does, in order. */
-function open(stored: string | null) {
-  localStorage.clear();
-  if (stored !== null) localStorage.setItem(KEY_DEFAULT_LANGUAGE, stored);
+function open(stored: string | null, refuses: 'nothing' | 'writes' = 'nothing') {
+  const storage = fakeStorage(stored === null ? {} : { [KEY_DEFAULT_LANGUAGE]: stored }, refuses);
   const steps: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_CONFIG, useValue: appConfig },
+      { provide: DEVICE_STORAGE, useValue: storage },
       {
         provide: Navigation,
         useValue: { setRoot: async (id: string) => void steps.push(`set root ${id}`) },
@@ -22,10 +23,10 @@ function open(stored: string | null) {
   // The layout (kit components) is not under test here.
   TestBed.overrideComponent(ManagelanguagePage, { set: { template: '', imports: [] } });
   TestBed.inject(AppEvents).subscribe('language:selection', (code) =>
-    steps.push(`published ${code}, stored ${localStorage.getItem(KEY_DEFAULT_LANGUAGE)}`),
+    steps.push(`published ${code}, stored ${storage.getItem(KEY_DEFAULT_LANGUAGE)}`),
   );
   const screen = TestBed.createComponent(ManagelanguagePage).componentInstance;
-  return { screen, steps };
+  return { screen, steps, storage };
 }
 
 const record = (code: string) => appConfig.availableLanguages.find((l) => l.code === code)!;
@@ -44,11 +45,11 @@ describe('ManagelanguagePage', () => {
   });
 
   it('moves the mark on a tap and changes nothing else', () => {
-    const { screen, steps } = open('fr');
+    const { screen, steps, storage } = open('fr');
     screen.onLanguageClick(record('ar'));
     expect(screen.defaultLanguageCode()).toBe('ar');
     expect(steps).toEqual([]);
-    expect(localStorage.getItem(KEY_DEFAULT_LANGUAGE)).toBe('fr');
+    expect(storage.entries.get(KEY_DEFAULT_LANGUAGE)).toBe('fr');
   });
 
   it.each([
@@ -58,19 +59,16 @@ describe('ManagelanguagePage', () => {
   ])(
     'Save from $stored with $tapped tapped publishes, then stores, then goes home',
     ({ stored, tapped, saved }) => {
-      const { screen, steps } = open(stored);
+      const { screen, steps, storage } = open(stored);
       if (tapped) screen.onLanguageClick(record(tapped));
       screen.languageConfirm();
       expect(steps).toEqual([`published ${saved}, stored ${stored}`, 'set root page-home']);
-      expect(localStorage.getItem(KEY_DEFAULT_LANGUAGE)).toBe(saved);
+      expect(storage.entries.get(KEY_DEFAULT_LANGUAGE)).toBe(saved);
     },
   );
 
   it('still applies the language and goes home when the device refuses to store it', () => {
-    const { screen, steps } = open(null);
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('quota', 'QuotaExceededError');
-    });
+    const { screen, steps } = open(null, 'writes');
     screen.onLanguageClick(record('ar'));
     expect(() => screen.languageConfirm()).not.toThrow();
     expect(steps).toEqual(['published ar, stored null', 'set root page-home']);

@@ -1,25 +1,37 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   ElementRef,
+  EnvironmentInjector,
+  Injector,
   Type,
   afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { TranslateService } from '@ngx-translate/core';
+import { filter, take } from 'rxjs';
 import { LanguageStore } from '../../i18n/language-store';
+import { documentLanguage } from '../../i18n/translation';
 import { APP_CONFIG, RTL_LANGUAGE, SETTINGS } from '../app-config';
 import { AppEvents } from '../app-events';
 import { NativeBridge } from '../native/native-bridge';
 import { Navigation } from '../navigation';
-import { MenuOperation, SideMenu } from '../side-menu/side-menu';
+import type { MenuOperation } from '../side-menu/side-menu';
+import { SideMenu } from '../side-menu/side-menu';
 import { SigninPage } from '../signin/signin';
+import { screenDelegate } from './screen-delegate';
+
+// The kit's elements, used as they are: its Angular wrappers would bring the router along.
+defineApp();
+defineNav();
 
 /** The side the side menu opens from. */
 export type MenuSide = 'left' | 'right';
@@ -30,8 +42,11 @@ const START_LANGUAGE = 'en';
 /** How long after start the maker's subscription popup appears, in demo mode. */
 export const POPUP_DELAY_MS = 15_000;
 
-/** The language codes whose document language differs from the code itself. */
-const DOCUMENT_LANGUAGE: Readonly<Record<string, string>> = { sp: 'es', in: 'id' };
+/** Runs the task once the main thread has nothing else to do (soon, where that cannot be told). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
 
 /**
  * The root controller: runs the start-up sequence, applies languages, and holds the side menu and
@@ -41,7 +56,8 @@ const DOCUMENT_LANGUAGE: Readonly<Record<string, string>> = { sp: 'es', in: 'id'
   selector: 'app-root',
   templateUrl: './root.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, SideMenu],
+  imports: [SideMenu],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Root {
   private readonly platform = inject(Platform);
@@ -51,12 +67,20 @@ export class Root {
   private readonly languageStore = inject(LanguageStore);
   private readonly navigation = inject(Navigation);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   protected readonly config = inject(APP_CONFIG);
   private readonly settings = inject(SETTINGS);
+  private readonly shipped = new Set(this.config.availableLanguages.map((l) => l.code));
 
   /** The bottom of the navigation stack at start. */
   protected readonly rootPage: Type<unknown> = SigninPage;
   readonly rtlSide = signal<MenuSide>('left');
+  /** How the stack builds its screens. */
+  protected readonly delegate = screenDelegate(inject(EnvironmentInjector), this.injector);
+  /** Whether the side menu is built yet: it is not needed before the first screen is live. */
+  protected readonly menuWanted = signal(false);
+  /** The side menu's one side, as a list keyed by it. */
+  protected readonly menuSides = computed(() => [this.rtlSide()]);
 
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
@@ -65,8 +89,12 @@ export class Root {
     afterNextRender(() => this.navigation.attach(this.nav().nativeElement));
   }
 
-  /** Applies a language: the fallback at once, the rest once the platform is ready. */
-  initializeApp(code: string): void {
+  /**
+   * Applies a language: the fallback at once, the rest once the platform is ready. Only a
+   * shipped code reaches the translation service; any other text gets the English texts.
+   */
+  initializeApp(requested: string): void {
+    const code = this.shipped.has(requested) ? requested : START_LANGUAGE;
     this.translate.setFallbackLang(code);
     void this.platform.ready().then(() => {
       this.native.setDefaultStatusBarStyle();
@@ -81,7 +109,6 @@ export class Root {
     const rtl = code === RTL_LANGUAGE;
     const root = this.document.documentElement;
     root.dir = rtl ? 'rtl' : 'ltr';
-    root.lang = DOCUMENT_LANGUAGE[code] ?? code;
     this.rtlSide.set(rtl ? 'right' : 'left');
   }
 
@@ -124,10 +151,30 @@ export class Root {
   }
 
   private start(): void {
+    // The document says the language of the texts shown, which the catalogue declares.
+    this.translate.onLangChange.subscribe(({ translations }) => {
+      this.document.documentElement.lang = documentLanguage(translations);
+    });
+    this.buildMenuWhenIdle();
     this.initializeApp(this.languageStore.read() || START_LANGUAGE);
     this.events.subscribe('language:selection', (code) => this.initializeApp(code));
     if (this.config.demoMode) {
       setTimeout(() => void this.navigation.present('page-zb_popup'), POPUP_DELAY_MS);
     }
+  }
+
+  /** Builds the side menu once the first screen shows its texts and the main thread is idle. */
+  private buildMenuWhenIdle(): void {
+    this.translate
+      .stream('sign_in')
+      .pipe(
+        filter((text) => text !== 'sign_in'),
+        take(1),
+      )
+      .subscribe(() =>
+        afterNextRender(() => whenIdle(() => this.menuWanted.set(true)), {
+          injector: this.injector,
+        }),
+      );
   }
 }

@@ -1,27 +1,38 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   DestroyRef,
+  ElementRef,
   Injector,
   OnDestroy,
   afterNextRender,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-// One entry point per component: the package's index would pull every component any screen uses
-// into the start-up bundle.
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
+import { Platform } from '@ionic/angular/platform';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, race, take, timer } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { Navigation } from '../navigation';
 
-/** How long the screen waits for its texts when the catalogue cannot be read. */
-const TEXTS_WAIT_MS = 1000;
+// The kit's elements, used as they are: this screen is live as early as it can be, and the kit's
+// Angular wrappers would bring the router and the forms package into the start-up script.
+defineContent();
+defineList();
+defineItem();
+defineInput();
+defineButton();
+
+/** The copy of this screen that index.html paints before the app starts (see prepaint.js). */
+export const PREPAINT_ID = 'prepaint';
+/** Set on the copy by prepaint.js when its "Sign in" was tapped. */
+export const PREPAINT_TAPPED = 'data-tapped';
 
 /** The first screen of every run. It checks nothing: "Sign in" always leads to the dashboard. */
 @Component({
@@ -29,45 +40,92 @@ const TEXTS_WAIT_MS = 1000;
   templateUrl: './signin.html',
   styleUrl: './signin.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SigninPage implements OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   /**
-   * Called by the kit once the screen is shown. When its texts are drawn too, the copy of it that
-   * index.html paints before the app starts goes (so that the swap does not show), and the
-   * dashboard's code is fetched (not earlier: it would hold up the texts).
+   * Called by the kit once the screen is shown. When its texts are drawn in the language's
+   * direction, it takes the place of the copy that index.html painted (so that the swap does not
+   * show), with whatever was typed or tapped there; then the dashboard's code is fetched (not
+   * earlier: it would hold up the texts).
    */
   ionViewDidEnter(): void {
     this.afterTextsDrawn(() => {
-      this.dropPrepaint();
+      this.takeOverPrepaint();
       this.navigation.prefetchNext('page-signin');
     });
   }
 
   ngOnDestroy(): void {
-    this.dropPrepaint();
+    this.document.getElementById(PREPAINT_ID)?.remove();
   }
 
   home(): void {
     void this.navigation.setRoot('page-home');
   }
 
-  /** Runs the task after the frame that shows the translated texts. */
+  /**
+   * Runs the task after the frame that shows the translated texts, once the language's direction
+   * is set too (the root does that when the platform is ready, before this runs). The catalogue
+   * always comes: a file that cannot be read is replaced by the built-in English texts.
+   */
   private afterTextsDrawn(task: () => void): void {
-    const translated = this.translate.stream('sign_in').pipe(filter((text) => text !== 'sign_in'));
-    // Unreadable catalogues leave the keys on screen: the task runs all the same, a moment later.
-    race(translated, timer(TEXTS_WAIT_MS))
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => afterNextRender(task, { injector: this.injector }));
+    this.translate
+      .stream('sign_in')
+      .pipe(
+        filter((text) => text !== 'sign_in'),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        void this.platform.ready().then(() => afterNextRender(task, { injector: this.injector }));
+      });
   }
 
-  private dropPrepaint(): void {
-    this.document.getElementById('prepaint')?.remove();
+  /**
+   * Swaps the painted copy for this screen: what was typed in its fields goes into the live
+   * fields, the focus (and caret) moves to the same field, and a tap on its "Sign in" is carried
+   * out now, once.
+   */
+  private takeOverPrepaint(): void {
+    const copy = this.document.getElementById(PREPAINT_ID);
+    if (!copy) return;
+    const typed = [...copy.querySelectorAll('input')];
+    const live = [...this.host.querySelectorAll('ion-input')];
+    const focused = typed.findIndex((field) => field === this.document.activeElement);
+    const caret = typed[focused] && {
+      start: typed[focused].selectionStart,
+      end: typed[focused].selectionEnd,
+      direction: typed[focused].selectionDirection ?? undefined,
+    };
+    typed.forEach((field, i) => {
+      const target = live[i];
+      if (!field.value || !target) return;
+      target.value = field.value;
+      const native = target.querySelector('input');
+      if (native) native.value = field.value;
+    });
+    const tapped = copy.hasAttribute(PREPAINT_TAPPED);
+    copy.remove();
+    const field = live[focused];
+    const native = field?.querySelector('input');
+    if (caret && field && native) {
+      // To the person the field never lost the focus: the kit's password field, which clears
+      // itself on the first key after a new focus, keeps what was typed until it is left.
+      field.clearOnEdit = false;
+      native.addEventListener('blur', () => (field.clearOnEdit = undefined), { once: true });
+      native.focus({ preventScroll: true });
+      native.setSelectionRange(caret.start, caret.end, caret.direction);
+    }
+    if (tapped) this.home();
   }
 }
