@@ -12,23 +12,23 @@ import { APP_CONFIG } from '../shell/app-config';
 import english from '../../../public/assets/i18n/en.json';
 
 /** Where the catalogue of a language code is: `<prefix><code><suffix>`. */
-export const CATALOGUE_PREFIX = './assets/i18n/';
-export const CATALOGUE_SUFFIX = '.json';
+const CATALOGUE_PREFIX = './assets/i18n/';
+const CATALOGUE_SUFFIX = '.json';
 
 /** The catalogue every label falls back to when its own language has none. */
 const FALLBACK_CATALOGUE = 'en';
 
 /** The built-in English texts. */
-export const ENGLISH_TEXTS = english as TranslationObject;
+const ENGLISH_TEXTS = english as TranslationObject;
 
 /** How long a catalogue may take before the built-in English texts stand in for it. */
-export const CATALOGUE_WAIT_MS = 5000;
+const CATALOGUE_WAIT_MS = 5000;
 
 /**
  * The member by which a catalogue declares the language its texts are in, as a language tag
  * (`"@language": "ar"`). A catalogue without it holds English texts, as every shipped one does.
  */
-export const LANGUAGE_MEMBER = '@language';
+const LANGUAGE_MEMBER = '@language';
 
 /** The document language for a catalogue's texts: its declared tag when valid, else "en". */
 export function documentLanguage(translations: Readonly<Record<string, unknown>>): string {
@@ -60,7 +60,7 @@ async function readCatalogue(address: string): Promise<TranslationObject> {
  * hanging) gets the built-in English texts.
  */
 @Injectable()
-export class CatalogueLoader implements TranslateLoader {
+class CatalogueLoader implements TranslateLoader {
   private readonly shipped = new Set(inject(APP_CONFIG).availableLanguages.map((l) => l.code));
 
   getTranslation(code: string): Observable<TranslationObject> {

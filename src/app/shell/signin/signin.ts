@@ -30,9 +30,9 @@ defineInput();
 defineButton();
 
 /** The copy of this screen that index.html paints before the app starts (see prepaint.js). */
-export const PREPAINT_ID = 'prepaint';
+const PREPAINT_ID = 'prepaint';
 /** Set on the copy by prepaint.js when its "Sign in" was tapped. */
-export const PREPAINT_TAPPED = 'data-tapped';
+const PREPAINT_TAPPED = 'data-tapped';
 
 /** The first screen of every run. It checks nothing: "Sign in" always leads to the dashboard. */
 @Component({
