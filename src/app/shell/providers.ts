@@ -5,7 +5,9 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { initialize } from '@ionic/core/components';
+// Straight from the module that holds it: the kit's index would bring its iOS transition, gestures
+// and every overlay controller into the start-up script.
+import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
 import { provideTranslation } from '../i18n/translation';
 import { provideAppConfig } from './app-config';
 import { provideNavigation } from './navigation';

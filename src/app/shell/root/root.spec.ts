@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { DEVICE_STORAGE, KEY_DEFAULT_LANGUAGE } from '../../i18n/language-store';
@@ -8,6 +7,7 @@ import { APP_CONFIG, SETTINGS, appConfig } from '../app-config';
 import { AppEvents } from '../app-events';
 import { NativeBridge } from '../native/native-bridge';
 import { Navigation } from '../navigation';
+import { PlatformReady } from '../platform-ready';
 import { POPUP_DELAY_MS, Root } from './root';
 
 /** Records the start-up steps in the order they happen. */
@@ -25,7 +25,7 @@ async function setUp(stored: string | null, demoMode = true) {
         provide: DEVICE_STORAGE,
         useValue: fakeStorage(stored === null ? {} : { [KEY_DEFAULT_LANGUAGE]: stored }),
       },
-      { provide: Platform, useValue: { ready: () => platformReady.then(() => 'dom') } },
+      { provide: PlatformReady, useValue: { ready: () => platformReady } },
       {
         provide: TranslateService,
         useValue: {

@@ -13,7 +13,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { TranslateService } from '@ngx-translate/core';
@@ -24,6 +23,7 @@ import { APP_CONFIG, RTL_LANGUAGE, SETTINGS } from '../app-config';
 import { AppEvents } from '../app-events';
 import { NativeBridge } from '../native/native-bridge';
 import { Navigation } from '../navigation';
+import { PlatformReady } from '../platform-ready';
 import type { MenuOperation } from '../side-menu/side-menu';
 import { SideMenu } from '../side-menu/side-menu';
 import { SigninPage } from '../signin/signin';
@@ -60,7 +60,7 @@ function whenIdle(task: () => void): void {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Root {
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PlatformReady);
   private readonly translate = inject(TranslateService);
   private readonly native = inject(NativeBridge);
   private readonly events = inject(AppEvents);

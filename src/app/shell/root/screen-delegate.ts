@@ -6,21 +6,17 @@ import {
   Type,
   createComponent,
 } from '@angular/core';
-import {
-  FrameworkDelegate,
-  LIFECYCLE_DID_ENTER,
-  LIFECYCLE_DID_LEAVE,
-  LIFECYCLE_WILL_ENTER,
-  LIFECYCLE_WILL_LEAVE,
-  LIFECYCLE_WILL_UNLOAD,
-} from '@ionic/core/components';
+import type { FrameworkDelegate } from '@ionic/core/components';
 
+// The kit's lifecycle events, by the names its index exports them under (importing them from
+// there would bring the whole index, with its transitions and controllers, into the start-up
+// script).
 const LIFECYCLES = [
-  LIFECYCLE_WILL_ENTER,
-  LIFECYCLE_DID_ENTER,
-  LIFECYCLE_WILL_LEAVE,
-  LIFECYCLE_DID_LEAVE,
-  LIFECYCLE_WILL_UNLOAD,
+  'ionViewWillEnter',
+  'ionViewDidEnter',
+  'ionViewWillLeave',
+  'ionViewDidLeave',
+  'ionViewWillUnload',
 ] as const;
 
 type Lifecycle = (typeof LIFECYCLES)[number];

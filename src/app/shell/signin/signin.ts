@@ -11,7 +11,6 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
@@ -20,6 +19,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { Navigation } from '../navigation';
+import { PlatformReady } from '../platform-ready';
 
 // The kit's elements, used as they are: this screen is live as early as it can be, and the kit's
 // Angular wrappers would bring the router and the forms package into the start-up script.
@@ -46,7 +46,7 @@ const PREPAINT_TAPPED = 'data-tapped';
 export class SigninPage implements OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly translate = inject(TranslateService);
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PlatformReady);
   private readonly document = inject(DOCUMENT);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
