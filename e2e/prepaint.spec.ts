@@ -17,8 +17,8 @@ const PARTS = [
   { name: 'banner', copy: '.banner', live: '.banner' },
   { name: 'logo', copy: '.banner img', live: '.banner img' },
   { name: 'intro', copy: 'p', live: '.intro' },
-  { name: 'user name field', copy: '.field >> nth=0', live: 'ion-item >> nth=0' },
-  { name: 'password field', copy: '.field >> nth=1', live: 'ion-item >> nth=1' },
+  { name: 'user name field', copy: '.field >> nth=0', live: '.entry >> nth=0' },
+  { name: 'password field', copy: '.field >> nth=1', live: '.entry >> nth=1' },
   { name: 'button', copy: '.button', live: 'ion-button' },
   { name: 'illustration', copy: '.illustration img', live: '.illustration img' },
 ] as const;

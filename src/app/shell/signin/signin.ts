@@ -14,8 +14,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { Navigation } from '../navigation';
@@ -24,8 +22,6 @@ import { PlatformReady } from '../platform-ready';
 // The kit's elements, used as they are: this screen is live as early as it can be, and the kit's
 // Angular wrappers would bring the router and the forms package into the start-up script.
 defineContent();
-defineList();
-defineItem();
 defineInput();
 defineButton();
 
@@ -71,6 +67,12 @@ export class SigninPage implements OnDestroy {
 
   home(): void {
     void this.navigation.setRoot('page-home');
+  }
+
+  /** A tap on a field's box beside the field goes to the field, as on a list item. */
+  protected focusEntry(event: MouseEvent): void {
+    const box = event.currentTarget as HTMLElement;
+    if (event.target === box) void box.querySelector('ion-input')?.setFocus();
   }
 
   /**
