@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 import { Style } from '@capacitor/status-bar';
 import { NativeBridge } from './native-bridge';
 
@@ -57,13 +56,16 @@ const SITE = 'https://www.calvora-maker.example/';
 const UNTIDY = { given: 'HTTPS:\\\\www.calvora-maker.example\\news', opened: `${SITE}news` };
 
 function bridgeOn(platform: 'web' | 'android' | 'ios'): NativeBridge {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform !== 'web');
-  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+  // What the phone apps' native layer tells the page (nothing, in a plain browser).
+  if (platform !== 'web') vi.stubGlobal('Capacitor', { getPlatform: () => platform });
   return TestBed.inject(NativeBridge);
 }
 
-/** Lets the plugins' rejected promises settle, so that an unhandled one is reported. */
-const settle = () => new Promise((done) => setTimeout(done));
+/**
+ * Lets the plugins (fetched on first use) be called and their rejected promises settle, so that
+ * an unhandled one is reported.
+ */
+const settle = () => new Promise((done) => setTimeout(done, 50));
 
 describe('NativeBridge', () => {
   let open: ReturnType<typeof vi.fn>;

@@ -1,9 +1,24 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { InAppBrowser } from '@capacitor/inappbrowser';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
+
+/** What the phone apps' native layer puts on the page before any of its scripts runs. */
+interface NativeLayer {
+  Capacitor?: { getPlatform?(): string };
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * The platform the app runs on ('android', 'ios' or 'web'), read the way the native runtime's
+ * core reads it. The core and its plugins are fetched only where a native call is made, so that
+ * none of them is in the start-up script.
+ */
+function platformId(): string {
+  const page = globalThis as NativeLayer;
+  const told = page.Capacitor?.getPlatform?.();
+  if (told) return told;
+  if (page.androidBridge) return 'android';
+  return page.webkit?.messageHandlers?.bridge ? 'ios' : 'web';
+}
 
 /**
  * The address as the browser reads it (`https:\\host\x` becomes `https://host/x`), when it is an
@@ -29,17 +44,22 @@ export function httpsUrl(value: unknown): string | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class NativeBridge {
-  private readonly native = Capacitor.isNativePlatform();
-  private readonly android = Capacitor.getPlatform() === 'android';
+  private readonly platform = platformId();
+  private readonly native = this.platform !== 'web';
+  private readonly android = this.platform === 'android';
 
   setDefaultStatusBarStyle(): void {
     if (!this.native) return;
-    StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+    import('@capacitor/status-bar')
+      .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Default }))
+      .catch(() => undefined);
   }
 
   hideSplashScreen(): void {
     if (!this.native) return;
-    SplashScreen.hide().catch(() => undefined);
+    import('@capacitor/splash-screen')
+      .then(({ SplashScreen }) => SplashScreen.hide())
+      .catch(() => undefined);
   }
 
   /**
@@ -52,7 +72,9 @@ export class NativeBridge {
     const url = httpsUrl(address);
     if (!url) return false;
     if (this.native) {
-      InAppBrowser.openInExternalBrowser({ url }).catch(() => undefined);
+      import('@capacitor/inappbrowser')
+        .then(({ InAppBrowser }) => InAppBrowser.openInExternalBrowser({ url }))
+        .catch(() => undefined);
     } else {
       globalThis.open?.(url, '_blank', 'noopener');
     }
@@ -66,12 +88,16 @@ export class NativeBridge {
    */
   receiveBackButton(): void {
     if (!this.android) return;
-    App.addListener('backButton', () => undefined).catch(() => undefined);
+    import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', () => undefined))
+      .catch(() => undefined);
   }
 
   /** On Android: leaves the app, as the back button does on a root screen. Elsewhere nothing. */
   exitApp(): void {
     if (!this.android) return;
-    App.exitApp().catch(() => undefined);
+    import('@capacitor/app')
+      .then(({ App }) => App.exitApp())
+      .catch(() => undefined);
   }
 }
