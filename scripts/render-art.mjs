@@ -61,7 +61,11 @@ for (const [out, data] of outputs) total += await put(join(imgs, out), data);
 const VECTOR_COPIES = ['logo.svg', 'sign_img.svg'];
 for (const name of VECTOR_COPIES) {
   const text = (await source(name)).toString();
-  const compact = text.replace(/<!--[\s\S]*?-->/g, '').replace(/>\s+</g, '><').trim() + '\n';
+  const compact =
+    text
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/>\s+</g, '><')
+      .trim() + '\n';
   total += await put(join(imgs, name), Buffer.from(compact));
 }
 

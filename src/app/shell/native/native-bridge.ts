@@ -96,8 +96,6 @@ export class NativeBridge {
   /** On Android: leaves the app, as the back button does on a root screen. Elsewhere nothing. */
   exitApp(): void {
     if (!this.android) return;
-    import('@capacitor/app')
-      .then(({ App }) => App.exitApp())
-      .catch(() => undefined);
+    import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
   }
 }

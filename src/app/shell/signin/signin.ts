@@ -69,12 +69,6 @@ export class SigninPage implements OnDestroy {
     void this.navigation.setRoot('page-home');
   }
 
-  /** A tap on a field's box beside the field goes to the field, as on a list item. */
-  protected focusEntry(event: MouseEvent): void {
-    const box = event.currentTarget as HTMLElement;
-    if (event.target === box) void box.querySelector('ion-input')?.setFocus();
-  }
-
   /**
    * Runs the task after the frame that shows the translated texts, once the language's direction
    * is set too (the root does that when the platform is ready, before this runs). The catalogue
