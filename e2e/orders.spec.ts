@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { App, OpenOptions, expect, test } from './fixtures';
+import { scrollRows } from './rows';
 
 const ACCENT = 'rgb(206, 19, 76)';
 const DARK_GREY = 'rgb(85, 85, 94)';
@@ -247,7 +248,7 @@ test.describe('orders list', () => {
     expect(other.color).not.toBe(ACCENT);
 
     // Scrolling the cards leaves the header region where it was.
-    await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+    await scrollRows(orders, 'bottom');
     await expect(cardsOf(orders).last()).toBeInViewport();
     expect(await segment.boundingBox()).toEqual(before);
   });

@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
+import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
 import { ORDER, OrderPanel } from './ordersinfo.data';
 
 /** One order in full: what was ordered and who ordered it; its footer opens the status change. */
@@ -51,6 +52,7 @@ export class OrdersinfoPage {
   /** The active panel. */
   readonly orders = signal<OrderPanel>('ordered_items');
   protected readonly order = ORDER;
+  protected readonly products = rowsOf(inject(ShopRows).orderedProducts());
 
   protected selectPanel(value: unknown): void {
     if (value === 'ordered_items' || value === 'customer_info') this.orders.set(value);
