@@ -19,5 +19,15 @@ if (only !== 'e2e') run(npx, ['ng', 'test', '--watch=false']);
 if (only !== 'unit') {
   run(npx, ['ng', 'build']);
   run(npx, ['ng', 'build', '--configuration', 'demo-off', '--output-path', '.e2e/www-demo-off']);
+  run(npx, [
+    'ng',
+    'build',
+    '--configuration',
+    'demo-off',
+    '--browser',
+    'src/bench/main.ts',
+    '--output-path',
+    '.e2e/www-rows',
+  ]);
   run(npx, ['playwright', 'test', ...process.argv.slice(3)]);
 }

@@ -1,4 +1,4 @@
-import { Directive, OnChanges, forwardRef, input } from '@angular/core';
+import { Directive, OnChanges, forwardRef, input, signal } from '@angular/core';
 import { ListRange } from '@angular/cdk/collections';
 import {
   CdkVirtualScrollViewport,
@@ -25,6 +25,8 @@ const MAX_BUFFER_PX = 1200;
 export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private readonly index = new Subject<number>();
   readonly scrolledIndexChange = this.index.pipe(distinctUntilChanged());
+  /** Whether the last row is in the document (what follows the rows may be shown then). */
+  readonly atEnd = signal(false);
 
   private viewport: CdkVirtualScrollViewport | null = null;
   /** The measured distance from each row's top to the next row's top; 0 while unmeasured. */
@@ -148,7 +150,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     for (let i = range.start; i < length; i++) total += this.sizeOf(i);
     viewport.setTotalContentSize(Math.round(total));
     viewport.setRenderedRange(range);
-    viewport.setRenderedContentOffset(Math.round(offset));
+    viewport.setRenderedContentOffset(offset);
+    this.atEnd.set(range.end >= length);
     this.index.next(this.indexAt(top));
   }
 }
@@ -159,6 +162,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
  */
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[measuredRows]',
+  exportAs: 'measuredRows',
   // The viewport is the list's scroller, as tall as the content it fills.
   host: { style: 'height: 100%' },
   providers: [
@@ -173,6 +177,8 @@ export class MeasuredRows implements OnChanges {
   /** The estimated height of a row, in pixels. */
   readonly measuredRows = input.required<number>();
   readonly strategy = new MeasuredRowsStrategy(100);
+  /** Whether the last row is in the document. */
+  readonly atEnd = this.strategy.atEnd.asReadonly();
 
   ngOnChanges(): void {
     this.strategy.estimateRows(this.measuredRows());
