@@ -39,7 +39,10 @@ const { values: options } = parseArgs({
 // `--rows N`: the list screens with N rows each, against the demo rows (scripts/bench-rows.mjs).
 if (options.rows) {
   const { benchRows } = await import('./bench-rows.mjs');
-  await benchRows({ ...options, runs: process.argv.some((arg) => arg.startsWith('--runs')) ? options.runs : '5' });
+  await benchRows({
+    ...options,
+    runs: process.argv.some((arg) => arg.startsWith('--runs')) ? options.runs : '5',
+  });
   process.exit(0);
 }
 
