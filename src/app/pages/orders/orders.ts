@@ -58,6 +58,8 @@ export class OrdersPage {
   };
   /** The cards of the active segment. */
   protected readonly cards = computed(() => this.lists[this.orders()]());
+  /** A switch of segment gives the cards on the screen their new content in place. */
+  protected readonly byPosition = (index: number) => index;
 
   protected selectSegment(value: unknown): void {
     if (value === 'pending' || value === 'confirmed') this.orders.set(value);

@@ -32,19 +32,49 @@ describe('MeasuredRowsStrategy', () => {
   // Rows of two heights, neither of them the estimate, like addresses of one and three lines.
   const heights = Array.from({ length: 1000 }, (_, i) => (i % 3 ? 70 : 150));
 
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (next: () => void) => setTimeout(next, 16));
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A strategy over the rows, past its opening. */
   function attached() {
     const strategy = new MeasuredRowsStrategy(100);
     const { viewport, state } = fakeViewport(heights);
     strategy.attach(viewport);
     strategy.onContentRendered();
+    vi.runAllTimers();
+    strategy.onContentRendered();
     return { strategy, state };
   }
 
-  it('keeps a few dozen rows in the document at the top, as many as fill the view and more', () => {
-    const { state } = attached();
+  it('opens a long list with the rows of the view, and the rows below them after the first frame', () => {
+    const strategy = new MeasuredRowsStrategy(100);
+    const { viewport, state } = fakeViewport(heights);
+    strategy.attach(viewport);
+    strategy.onContentRendered();
+    expect(state.range.start).toBe(0);
+    expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(700);
+    expect(trueTop(heights, state.range.end)).toBeLessThan(700 + 400);
+
+    vi.runAllTimers();
+    strategy.onContentRendered();
     expect(state.range.start).toBe(0);
     expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(700 + 900);
     expect(state.range.end).toBeLessThan(40);
+  });
+
+  it('draws a list that fits in its buffer whole at once, as the demo lists', () => {
+    const short = heights.slice(0, 18);
+    const strategy = new MeasuredRowsStrategy(100);
+    const { viewport, state } = fakeViewport(short);
+    strategy.attach(viewport);
+    expect(state.range).toEqual({ start: 0, end: 18 });
   });
 
   it('scrolled down step by step, places the rows where they belong and covers the view', () => {
@@ -94,6 +124,6 @@ describe('MeasuredRowsStrategy', () => {
     rows.push(...heights.slice(0, 30));
     strategy.onDataLengthChanged();
     expect(state.range.start).toBe(0);
-    expect(state.range.end).toBeGreaterThan(10);
+    expect(trueTop(rows, state.range.end)).toBeGreaterThanOrEqual(700);
   });
 });

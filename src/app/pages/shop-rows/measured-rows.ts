@@ -15,6 +15,11 @@ import { Subject, distinctUntilChanged } from 'rxjs';
  */
 const MIN_BUFFER_PX = 900;
 const MAX_BUFFER_PX = 1200;
+/**
+ * A list longer than that opens with only this much below the visible rows, so that it opens as
+ * fast as a short one; the rest of its buffer follows right after the first frame.
+ */
+const OPENING_BUFFER_PX = 150;
 
 /**
  * Virtual scrolling for rows whose heights vary (an address that wraps, a title of one or two
@@ -32,6 +37,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   /** The measured distance from each row's top to the next row's top; 0 while unmeasured. */
   private sizes: number[] = [];
   private estimate: number;
+  /** While the list opens, and it is too long to be drawn whole. */
+  private opening: 'not yet' | 'drawing the view' | 'done' = 'not yet';
 
   constructor(estimate: number) {
     this.estimate = estimate;
@@ -126,6 +133,21 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const top = viewport.measureScrollOffset();
     const height = viewport.getViewportSize();
     const rendered = viewport.getRenderedRange();
+    const buffer = this.opening === 'drawing the view' ? OPENING_BUFFER_PX : MAX_BUFFER_PX;
+    if (this.opening === 'not yet' && length) {
+      if (this.offsetOf(length) > height + MAX_BUFFER_PX) {
+        this.opening = 'drawing the view';
+        // After the frame that draws the visible rows.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            this.opening = 'done';
+            this.update(true);
+          }),
+        );
+        return this.update(force);
+      }
+      this.opening = 'done';
+    }
 
     const needed: ListRange = {
       start: this.indexAt(Math.max(0, top - MIN_BUFFER_PX)),
@@ -135,7 +157,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     if (force || needed.start < rendered.start || needed.end > rendered.end || !length) {
       range = {
         start: this.indexAt(Math.max(0, top - MAX_BUFFER_PX)),
-        end: Math.min(length, this.indexAt(top + height + MAX_BUFFER_PX) + 1),
+        end: Math.min(length, this.indexAt(top + height + buffer) + 1),
       };
     } else if (rendered.start < this.indexAt(Math.max(0, top - MAX_BUFFER_PX))) {
       // Rows far above the visible ones leave the document as the list moves on.
