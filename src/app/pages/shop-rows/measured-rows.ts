@@ -16,8 +16,9 @@ import { Subject, distinctUntilChanged } from 'rxjs';
 const MIN_BUFFER_PX = 900;
 const MAX_BUFFER_PX = 1200;
 /**
- * A list longer than that opens with only this much below the visible rows, so that it opens as
- * fast as a short one; the rest of its buffer follows right after the first frame.
+ * A list taller than the view and its whole buffer (a shop's, not the demo's) opens with only
+ * this much below the visible rows, so that it opens as fast as a short one; the rest of its
+ * buffer follows right after the first frame. A shorter list is drawn whole at once.
  */
 const OPENING_BUFFER_PX = 150;
 
