@@ -16,6 +16,7 @@ function fakeViewport(heights: readonly number[]) {
     setRenderedRange: (range: ListRange) => (state.range = range),
     setRenderedContentOffset: (offset: number) => (state.offset = offset),
     setTotalContentSize: (total: number) => (state.total = total),
+    getElementRef: () => ({ nativeElement: document.createElement('div') }),
     measureRangeSize: ({ start, end }: ListRange) =>
       heights.slice(start, end).reduce((sum, height) => sum + height, 0),
     scrollToOffset: (top: number) => (state.top = top),
@@ -53,7 +54,7 @@ describe('MeasuredRowsStrategy', () => {
     return { strategy, state };
   }
 
-  it('opens a long list with the rows of the view, and the rows below them after the first frame', () => {
+  it('opens a long list with the rows of the view, and the rows below them once the screen is in', () => {
     const strategy = new MeasuredRowsStrategy(100);
     const { viewport, state } = fakeViewport(heights);
     strategy.attach(viewport);

@@ -18,9 +18,11 @@ const MAX_BUFFER_PX = 1200;
 /**
  * A list taller than the view and its whole buffer (a shop's, not the demo's) opens with only
  * this much below the visible rows, so that it opens as fast as a short one; the rest of its
- * buffer follows right after the first frame. A shorter list is drawn whole at once.
+ * buffer follows once the screen has come in. A shorter list is drawn whole at once.
  */
 const OPENING_BUFFER_PX = 150;
+/** The longest a screen's transition takes. */
+const OPENING_WAIT_MS = 600;
 
 /**
  * Virtual scrolling for rows whose heights vary (an address that wraps, a title of one or two
@@ -126,6 +128,24 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     return Math.max(0, this.sizes.length - 1);
   }
 
+  /**
+   * Runs `then` once the screen has come in (the navigation stack's `ionViewDidEnter`), so that no
+   * rows are built during its transition; at the latest after `OPENING_WAIT_MS`, and never before
+   * the frame that draws the visible rows.
+   */
+  private afterOpening(viewport: CdkVirtualScrollViewport, then: () => void): void {
+    const screen = viewport.getElementRef().nativeElement.closest('.ion-page');
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      screen?.removeEventListener('ionViewDidEnter', once);
+      requestAnimationFrame(() => setTimeout(then));
+    };
+    screen?.addEventListener('ionViewDidEnter', once);
+    setTimeout(once, OPENING_WAIT_MS);
+  }
+
   /** Keeps enough rows in the document around the visible ones, and the list's full height. */
   private update(force = false): void {
     const viewport = this.viewport;
@@ -138,13 +158,10 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     if (this.opening === 'not yet' && length) {
       if (this.offsetOf(length) > height + MAX_BUFFER_PX) {
         this.opening = 'drawing the view';
-        // After the frame that draws the visible rows.
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            this.opening = 'done';
-            this.update(true);
-          }),
-        );
+        this.afterOpening(viewport, () => {
+          this.opening = 'done';
+          this.update(true);
+        });
         return this.update(force);
       }
       this.opening = 'done';
