@@ -12,9 +12,10 @@
 //   - heap: the JS heap after a full collection once the list has settled, and its growth over
 //     the demo's.
 //
-//   node scripts/bench.mjs --rows 1000 [--runs 5] [--cpu 4] [--port 4480] [--dir DIR]
+//   node scripts/bench.mjs --rows 1000 [--runs 5] [--cpu 4] [--port 4480] [--dir DIR] [--list NAME]
 //
 // --dir measures a build folder as it is (no build); the folder must understand `?rows=N` too.
+// --list measures only the lists whose names hold NAME ("orders", "products", ...).
 // Every figure is the median (and range) of the runs; the last line printed is the same as JSON.
 // Nothing here asserts a time: it reports.
 // The functions passed to `page.evaluate` run in the page, hence its globals:
@@ -388,7 +389,7 @@ export async function benchRows(options) {
   );
   const results = [];
   try {
-    for (const list of LISTS) {
+    for (const list of LISTS.filter((l) => l.name.includes(options.list ?? ''))) {
       const measured = { demo: [], many: [] };
       for (let run = 0; run < runs; run++) {
         // Alternate which goes first, so that neither always gets the warmer machine.

@@ -33,6 +33,7 @@ const { values: options } = parseArgs({
     bundle: { type: 'boolean', default: false },
     'skip-heap': { type: 'boolean', default: false },
     rows: { type: 'string' },
+    list: { type: 'string' },
   },
 });
 
