@@ -66,7 +66,7 @@ describe('MeasuredRowsStrategy', () => {
     vi.runAllTimers();
     strategy.onContentRendered();
     expect(state.range.start).toBe(0);
-    expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(700 + 1000);
+    expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(700 + 900);
     expect(state.range.end).toBeLessThan(40);
   });
 

@@ -13,7 +13,7 @@ import { Subject, distinctUntilChanged } from 'rxjs';
  * `MAX_BUFFER_PX`: a screen and a half ahead, so that a fling never outruns them, in small steps
  * of a few rows, so that no frame has many to build.
  */
-const MIN_BUFFER_PX = 1000;
+const MIN_BUFFER_PX = 900;
 const MAX_BUFFER_PX = 1200;
 /**
  * A list taller than the view and its whole buffer (a shop's, not the demo's) opens with only
