@@ -18,8 +18,6 @@
 // --list measures only the lists whose names hold NAME ("orders", "products", ...).
 // Every figure is the median (and range) of the runs; the last line printed is the same as JSON.
 // Nothing here asserts a time: it reports.
-// The functions passed to `page.evaluate` run in the page, hence its globals:
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame, innerHeight */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

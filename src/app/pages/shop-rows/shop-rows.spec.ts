@@ -6,8 +6,7 @@ import { ITEM_ROWS } from '../items/items.data';
 import { CONVERSATIONS } from '../messages/messages.data';
 import { ORDER_LISTS } from '../orders/orders.data';
 import { ORDER } from '../ordersinfo/ordersinfo.data';
-import { DemoShopRows } from './demo-shop-rows';
-import { ShopRows, rowsOf } from './shop-rows';
+import { DemoShopRows, ShopRows, rowsOf } from './shop-rows';
 
 function inContext<T>(make: () => T): T {
   return runInInjectionContext(TestBed.inject(Injector), make);

@@ -1,12 +1,11 @@
 import { Injectable, Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { EMPTY, Observable, catchError } from 'rxjs';
-import type { CategoryRow } from '../categories/categories.data';
-import type { ItemRow } from '../items/items.data';
-import type { ConversationRow } from '../messages/messages.data';
-import type { OrderCard, OrdersSegment } from '../orders/orders.data';
-import type { OrderedProduct } from '../ordersinfo/ordersinfo.data';
-import { DemoShopRows } from './demo-shop-rows';
+import { EMPTY, Observable, catchError, of } from 'rxjs';
+import { CATEGORY_ROWS, type CategoryRow } from '../categories/categories.data';
+import { ITEM_ROWS, type ItemRow } from '../items/items.data';
+import { CONVERSATIONS, type ConversationRow } from '../messages/messages.data';
+import { ORDER_LISTS, type OrderCard, type OrdersSegment } from '../orders/orders.data';
+import { ORDER, type OrderedProduct } from '../ordersinfo/ordersinfo.data';
 
 /**
  * Where every list screen takes its rows from: the orders (each segment), the products, the
@@ -41,4 +40,27 @@ export abstract class ShopRows {
  */
 export function rowsOf<T>(rows: Observable<readonly T[]>): Signal<readonly T[]> {
   return toSignal(rows.pipe(catchError(() => EMPTY)), { initialValue: [] });
+}
+
+/** The demonstration rows, each list answered at once. */
+export class DemoShopRows implements ShopRows {
+  orders(segment: OrdersSegment): Observable<readonly OrderCard[]> {
+    return of(ORDER_LISTS[segment]);
+  }
+
+  products(): Observable<readonly ItemRow[]> {
+    return of(ITEM_ROWS);
+  }
+
+  categories(): Observable<readonly CategoryRow[]> {
+    return of(CATEGORY_ROWS);
+  }
+
+  conversations(): Observable<readonly ConversationRow[]> {
+    return of(CONVERSATIONS);
+  }
+
+  orderedProducts(): Observable<readonly OrderedProduct[]> {
+    return of(ORDER.products);
+  }
 }
