@@ -1,12 +1,16 @@
 import { type ReporterDescription, defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
-// The production build and the same build with the promotions off, each on its own port.
+// The production build, the same build with the promotions off, and the build whose lists take
+// many rows, each on its own port.
 // (`ng build --output-path X` writes the app into X/browser.)
 const port = Number(process.env['E2E_PORT'] ?? 4401);
 const www = process.env['WWW_DIR'] ?? 'www';
 const demoOffWww = process.env['WWW_DEMO_OFF_DIR'] ?? '.e2e/www-demo-off/browser';
 process.env['DEMO_OFF_URL'] = `http://127.0.0.1:${port + 1}/`;
+// The build whose lists take `?rows=N` rows (src/bench/main.ts), for the many-rows tests.
+const rowsWww = process.env['WWW_ROWS_DIR'] ?? '.e2e/www-rows/browser';
+process.env['ROWS_URL'] = `http://127.0.0.1:${port + 2}/`;
 
 // scripts/test.mjs reads the counts for its closing line from here.
 const results = process.env['E2E_RESULTS'];
@@ -55,6 +59,11 @@ export default defineConfig({
     {
       command: `node scripts/serve.mjs ${demoOffWww} ${port + 1}`,
       port: port + 1,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node scripts/serve.mjs ${rowsWww} ${port + 2}`,
+      port: port + 2,
       reuseExistingServer: false,
     },
   ],

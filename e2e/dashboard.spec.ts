@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { ACCENT, App, expect, test, themeColour } from './fixtures';
 import { box, textBox } from './geometry';
+import { scrollRows } from './rows';
 import { standInMaker } from './tour';
 
 const BUY_COLOUR = themeColour('--app-buy');
@@ -420,9 +421,12 @@ test.describe('floating buttons on small and large phones', () => {
             }
             await app.settled();
             const shown = app.screen(id);
-            await shown
-              .locator('ion-content')
-              .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+            // A list's rows scroll in a scroller of their own; the dashboard's body in the content.
+            if (id === 'page-home')
+              await shown
+                .locator('ion-content')
+                .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+            else await scrollRows(shown, 'bottom');
             const control = await box(shown.locator(`ion-content ${lowest}`).last());
             const button = await box(shown.locator(floating));
             expect(control.bottom, `${entry}: the lowest control`).toBeLessThanOrEqual(button.y);

@@ -10,6 +10,7 @@ import {
   lineMarks,
   placeholderColours,
 } from './looks';
+import { scrollRows, scrollTopOfRows } from './rows';
 
 const GREEN = themeColour('--app-in-stock');
 const RED = themeColour('--app-out-of-stock');
@@ -268,7 +269,7 @@ test.describe('items list', () => {
         };
       });
       expect(fabLook).toEqual({ background: ACCENT, radius: '50%' });
-      await list.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      await scrollRows(list, 'bottom');
       expect(await box(fab)).toEqual(fabBox);
 
       // The category dialog's options mirror with the layout.
@@ -369,7 +370,7 @@ test.describe('items list', () => {
     }
 
     // It belongs to the fixed header: scrolling the list leaves it in place.
-    await list.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await scrollRows(list, 'bottom');
     await expect(rowsOf(list).last()).toBeInViewport();
     expect(await box(list.locator('.filter'))).toEqual(filter);
   });
@@ -398,11 +399,8 @@ test.describe('items list', () => {
 
     // Go back through form → details → list with a filter choice and a scroll position set.
     await choose(page, list.locator('.filter ion-select'), 'Kids Categories');
-    const content = list.locator('ion-content');
-    await content.evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 300, 0));
-    const scrolled = await content.evaluate(
-      async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop,
-    );
+    await scrollRows(list, 300);
+    const scrolled = await scrollTopOfRows(list);
     expect(scrolled).toBeGreaterThan(0);
     const info = await enter(app, rowsOf(list).nth(5), 'page-itemsinfo');
     const form = await enter(app, info.locator('ion-footer ion-button'), 'page-additems');
@@ -416,11 +414,7 @@ test.describe('items list', () => {
     await back(app, 'page-itemsinfo', 'page-items');
     expect(await app.stack()).toEqual(['page-items']);
     await expect(list.locator('.filter ion-select')).toHaveJSProperty('value', 'n64');
-    expect(
-      await content.evaluate(
-        async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop,
-      ),
-    ).toBe(scrolled);
+    expect(await scrollTopOfRows(list)).toBe(scrolled);
 
     // Set as root again, the list starts afresh on "All Categories".
     const menu = await app.openMenu('page-items');

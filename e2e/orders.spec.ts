@@ -3,6 +3,7 @@ import { ACCENT, App, OpenOptions, expect, test, themeColour } from './fixtures'
 import { box } from './geometry';
 import { until } from './tour';
 import { endsWithEllipsis, isDot, lineMarks } from './looks';
+import { scrollRows } from './rows';
 
 const DARK_GREY = themeColour('--app-grey-700');
 const ADMINISTRATOR = 'Emily Carter';
@@ -233,7 +234,7 @@ test.describe('orders list', () => {
     expect(other.color).not.toBe(ACCENT);
 
     // Scrolling the cards leaves the header region where it was.
-    await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+    await scrollRows(orders, 'bottom');
     await expect(cardsOf(orders).last()).toBeInViewport();
     expect(await segment.boundingBox()).toEqual(before);
   });

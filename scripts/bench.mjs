@@ -6,6 +6,7 @@
 //   node scripts/bench.mjs [--dir DIR] [--compare DIR] [--stored CODE]… [--page NAME=DIR]…
 //                          [--ready.NAME SELECTOR]… [--runs 7] [--rounds 50] [--cpu 4]
 //                          [--port 4480] [--lighthouse] [--bundle] [--skip-heap]
+//   node scripts/bench.mjs --rows N   (every list with N rows: scripts/bench-rows.mjs)
 //
 // --dir measures a build folder as it is (no build); --compare measures a second folder in the
 // same runs, interleaved with the first, and prints the ratio per figure; --stored measures the
@@ -49,8 +50,20 @@ const { values: options } = parseArgs({
     lighthouse: { type: 'boolean', default: false },
     bundle: { type: 'boolean', default: false },
     'skip-heap': { type: 'boolean', default: false },
+    rows: { type: 'string' },
+    list: { type: 'string' },
   },
 });
+
+// `--rows N`: the list screens with N rows each, against the demo rows (scripts/bench-rows.mjs).
+if (options.rows) {
+  const { benchRows } = await import('./bench-rows.mjs');
+  await benchRows({
+    ...options,
+    runs: process.argv.some((arg) => arg.startsWith('--runs')) ? options.runs : '5',
+  });
+  process.exit(0);
+}
 
 const RUNS = Number(options.runs);
 const ROUNDS = Number(options.rounds);

@@ -108,11 +108,22 @@ if (mode === 'all' || mode === 'unit') {
 if (mode !== 'unit') {
   const started = Date.now();
   console.log(
-    '\nBuilding the app into www/ and, with the promotions off, into .e2e/www-demo-off/ …',
+    '\nBuilding the app into www/, with the promotions off into .e2e/www-demo-off/, and with many rows into .e2e/www-rows/ …',
   );
   const built =
     build(['ng', 'build']) &&
-    build(['ng', 'build', '--configuration', 'demo-off', '--output-path', '.e2e/www-demo-off']);
+    build(['ng', 'build', '--configuration', 'demo-off', '--output-path', '.e2e/www-demo-off']) &&
+    // The same app with many rows in every list, for the tests of long lists.
+    build([
+      'ng',
+      'build',
+      '--configuration',
+      'demo-off',
+      '--browser',
+      'src/bench/main.ts',
+      '--output-path',
+      '.e2e/www-rows',
+    ]);
   if (built) {
     console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.\n`);
     const file = join(results, 'e2e.json');

@@ -292,7 +292,16 @@ describe('Navigation', () => {
       from: 'screen' | 'modal' | 'open menu' | 'closed menu';
       event: 'ionNavDidChange' | 'ionDidClose';
       focused: 'title' | 'screen' | 'control';
+      /** The stack's first screen, shown before any change: the focus stays where it is. */
+      first?: boolean;
     }>([
+      {
+        shown: 'titled',
+        from: 'screen',
+        event: 'ionNavDidChange',
+        focused: 'control',
+        first: true,
+      },
       { shown: 'titled', from: 'screen', event: 'ionNavDidChange', focused: 'title' },
       { shown: 'bar-less', from: 'screen', event: 'ionNavDidChange', focused: 'screen' },
       { shown: 'blank-titled', from: 'screen', event: 'ionNavDidChange', focused: 'screen' },
@@ -301,8 +310,9 @@ describe('Navigation', () => {
       { shown: 'titled', from: 'modal', event: 'ionNavDidChange', focused: 'control' },
     ])(
       'on $event over a $shown screen, with a control in a $from focused: the $focused has focus',
-      async ({ shown: kind, from, event, focused }) => {
-        const { nav, show } = setUp();
+      async ({ shown: kind, from, event, focused, first }) => {
+        const { navigation, nav, show } = setUp();
+        if (!first) await navigation.setRoot('page-orders');
         const shown = screen(kind);
         show(shown);
         const control = focusedControl(from);

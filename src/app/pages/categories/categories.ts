@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +15,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
-import { CATEGORY_ROWS } from './categories.data';
+import { MeasuredRows } from '../shop-rows/measured-rows';
+import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
 
 /** The shop's product categories; every row and the "+" button open the category form. */
 @Component({
@@ -30,6 +32,9 @@ import { CATEGORY_ROWS } from './categories.data';
     IonBackButton,
     IonTitle,
     IonContent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
     IonList,
     IonItem,
     IonAvatar,
@@ -42,7 +47,7 @@ import { CATEGORY_ROWS } from './categories.data';
 export class CategoriesPage {
   private readonly navigation = inject(Navigation);
 
-  protected readonly rows = CATEGORY_ROWS;
+  protected readonly rows = rowsOf(inject(ShopRows).categories());
 
   /** Opens the category form; it always shows the same demonstration category. */
   editcategory(): void {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +17,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
-import { CATEGORY_FILTER, ITEM_ROWS } from './items.data';
+import { MeasuredRows } from '../shop-rows/measured-rows';
+import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
+import { CATEGORY_FILTER } from './items.data';
 
 /** The shop's products under a category filter; rows open the details, "+" the product form. */
 @Component({
@@ -34,6 +37,9 @@ import { CATEGORY_FILTER, ITEM_ROWS } from './items.data';
     IonSelect,
     IonSelectOption,
     IonContent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
     IonList,
     IonItem,
     IonAvatar,
@@ -49,7 +55,7 @@ export class ItemsPage {
   /** The chosen category filter; the list shows the same products whatever it holds. */
   readonly categories = signal('all_categories');
   protected readonly filter = CATEGORY_FILTER;
-  protected readonly rows = ITEM_ROWS;
+  protected readonly rows = rowsOf(inject(ShopRows).products());
 
   protected selectCategory(value: unknown): void {
     if (typeof value === 'string') this.categories.set(value);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
-import { CONVERSATIONS } from './messages.data';
+import { MeasuredRows } from '../shop-rows/measured-rows';
+import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
 
 /** The shop's conversations with its customers; every row opens the chat. */
 @Component({
@@ -27,6 +29,9 @@ import { CONVERSATIONS } from './messages.data';
     IonBackButton,
     IonTitle,
     IonContent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
     IonList,
     IonItem,
     IonLabel,
@@ -36,7 +41,7 @@ import { CONVERSATIONS } from './messages.data';
 export class MessagesPage {
   private readonly navigation = inject(Navigation);
 
-  protected readonly conversations = CONVERSATIONS;
+  protected readonly conversations = rowsOf(inject(ShopRows).conversations());
 
   /** Opens the chat; whichever row was tapped, it shows the same conversation. */
   chats(): void {

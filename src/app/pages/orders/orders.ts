@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -14,7 +15,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
-import { ORDER_LISTS, OrdersSegment } from './orders.data';
+import { MeasuredRows } from '../shop-rows/measured-rows';
+import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
+import { OrdersSegment } from './orders.data';
 
 /** The shop's orders as cards, new ones and past ones; every card opens the order details. */
 @Component({
@@ -32,6 +35,9 @@ import { ORDER_LISTS, OrdersSegment } from './orders.data';
     IonSegment,
     IonSegmentButton,
     IonContent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
     IonList,
     IonItem,
     IonRow,
@@ -41,10 +47,19 @@ import { ORDER_LISTS, OrdersSegment } from './orders.data';
 })
 export class OrdersPage {
   private readonly navigation = inject(Navigation);
+  private readonly shopRows = inject(ShopRows);
 
   /** The active segment, which picks the list shown. */
   readonly orders = signal<OrdersSegment>('pending');
-  protected readonly lists = ORDER_LISTS;
+  // Both segments are asked for at once, so that a switch shows its rows at once.
+  private readonly lists = {
+    pending: rowsOf(this.shopRows.orders('pending')),
+    confirmed: rowsOf(this.shopRows.orders('confirmed')),
+  };
+  /** The cards of the active segment. */
+  protected readonly cards = computed(() => this.lists[this.orders()]());
+  /** A switch of segment gives the cards on the screen their new content in place. */
+  protected readonly byPosition = (index: number) => index;
 
   protected selectSegment(value: unknown): void {
     if (value === 'pending' || value === 'confirmed') this.orders.set(value);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +18,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
+import { MeasuredRows } from '../shop-rows/measured-rows';
+import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
 import { ORDER, OrderPanel } from './ordersinfo.data';
 
 /** One order in full: what was ordered and who ordered it; its footer opens the status change. */
@@ -34,6 +37,9 @@ import { ORDER, OrderPanel } from './ordersinfo.data';
     IonSegment,
     IonSegmentButton,
     IonContent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
     IonList,
     IonListHeader,
     IonItem,
@@ -51,6 +57,7 @@ export class OrdersinfoPage {
   /** The active panel. */
   readonly orders = signal<OrderPanel>('ordered_items');
   protected readonly order = ORDER;
+  protected readonly products = rowsOf(inject(ShopRows).orderedProducts());
 
   protected selectPanel(value: unknown): void {
     if (value === 'ordered_items' || value === 'customer_info') this.orders.set(value);

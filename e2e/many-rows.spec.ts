@@ -1,0 +1,231 @@
+import { Locator, Page } from '@playwright/test';
+import { App, LANGUAGE_KEY, expect, test } from './fixtures';
+import { rowScroller, scrollRows, scrollTopOfRows } from './rows';
+
+// The lists as a shop with many rows sees them: the build of src/bench/main.ts, whose lists hold
+// `?rows=N` rows each, provided through the same source as the demo rows.
+const ROWS = 1000;
+
+/** Starts the many-rows build, signs in and sets a list screen as root from the side menu. */
+async function openList(app: App, entry: string, id: string, language = 'en'): Promise<Locator> {
+  if (language !== 'en') {
+    await app.page.addInitScript(([key, code]) => localStorage.setItem(key, code), [
+      LANGUAGE_KEY,
+      language,
+    ] as const);
+  }
+  await app.page.goto(`${process.env['ROWS_URL']}?rows=${ROWS}`);
+  await expect(app.page.locator('ion-nav > page-signin ion-button')).toBeVisible();
+  await app.page.locator('ion-nav > page-signin ion-button').click();
+  await expect(app.screen('page-home')).toBeVisible();
+  const menu = await app.openMenu('page-home');
+  await menu.locator('ion-item').filter({ hasText: entry }).first().click();
+  const list = app.screen(id);
+  await expect(rowsOf(list).first()).toBeVisible();
+  await expect.poll(() => app.stack()).toEqual([id]);
+  await app.settled();
+  return list;
+}
+
+function rowsOf(list: Locator): Locator {
+  return list.locator('ion-content ion-item');
+}
+
+/**
+ * Scrolls the list from top to bottom a screen at a time, as a reader moving on would, and notes
+ * where every row it meets stands in the list: a row met twice (at the same place) counts once,
+ * two rows in one place or a row in the wrong place show as a wrong count or a gap.
+ */
+function walkRows(list: Locator) {
+  return rowScroller(list).evaluate(async (scroller) => {
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) await new Promise(requestAnimationFrame);
+    };
+    const tops: number[] = [];
+    let most = 0;
+    scroller.scrollTop = 0;
+    for (;;) {
+      await frames(3);
+      const items = [...scroller.querySelectorAll('ion-item')];
+      most = Math.max(most, items.length);
+      const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+      for (const item of items) tops.push(item.getBoundingClientRect().top - origin);
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight;
+      await frames(1);
+      if (scroller.scrollTop === before) break;
+    }
+    const sorted = tops.sort((a, b) => a - b);
+    // The same row met again stands where it stood, to within the rounding of a pixel.
+    const rows = sorted.filter((top, i) => i === 0 || top - sorted[i - 1] > 1);
+    const steps = rows.slice(1).map((top, i) => top - rows[i]);
+    const last = [...scroller.querySelectorAll('ion-item')].pop()!.getBoundingClientRect();
+    return {
+      rows: rows.length,
+      most,
+      smallestStep: Math.min(...steps),
+      largestStep: Math.max(...steps),
+      lastInView: last.bottom <= scroller.getBoundingClientRect().bottom + 1,
+    };
+  });
+}
+
+/** The row shown at the middle of the list's scroller. */
+async function rowInTheMiddle(list: Locator): Promise<Locator> {
+  const index = await rowScroller(list).evaluate((scroller) => {
+    const box = scroller.getBoundingClientRect();
+    const middle = box.top + box.height / 2;
+    return [...scroller.querySelectorAll('ion-item')].findIndex((item) => {
+      const row = item.getBoundingClientRect();
+      return row.top <= middle && row.bottom >= middle;
+    });
+  });
+  expect(index).toBeGreaterThanOrEqual(0);
+  return rowsOf(list).nth(index);
+}
+
+async function tapAndComeBack(app: App, row: Locator, from: string, to: string): Promise<void> {
+  await row.click();
+  await expect(app.screen(to)).toBeVisible();
+  await app.settled();
+  await app.backButton(to).click();
+  await expect(app.screen(from)).toBeVisible();
+  await expect.poll(async () => (await app.stack()).length).toBe(1);
+  await app.settled();
+}
+
+/** Each list, the screen its rows open and a text of that screen. */
+const LISTS = [
+  { entry: 'Orders', id: 'page-orders', opens: 'page-ordersinfo', shows: 'Orders UDL 2214' },
+  { entry: 'Products', id: 'page-items', opens: 'page-itemsinfo', shows: 'Edit Item Info' },
+  {
+    entry: 'Categories',
+    id: 'page-categories',
+    opens: 'page-editcategory',
+    shows: 'Edit Category',
+  },
+  { entry: 'Messages', id: 'page-messages', opens: 'page-chats', shows: 'Daniel Okafor' },
+] as const;
+
+test.describe(`lists of ${ROWS} rows`, () => {
+  for (const { entry, id, opens, shows } of LISTS) {
+    test(`${entry}: only rows near the view are in the document, scrolling meets every row, and a row far down opens its screen`, async ({
+      app,
+    }) => {
+      test.slow();
+      const list = await openList(app, entry, id);
+      expect(await rowsOf(list).count()).toBeLessThan(60);
+
+      const walk = await walkRows(list);
+      expect(walk).toMatchObject({ rows: ROWS, lastInView: true });
+      expect(walk.most).toBeLessThan(60);
+      // Rows follow one another without overlapping or leaving gaps.
+      expect(walk.smallestStep).toBeGreaterThan(40);
+      expect(walk.largestStep).toBeLessThan(300);
+
+      // Halfway down, a row opens the same screen as the first; back returns to the same place.
+      await scrollRows(list, 40_000);
+      const row = await rowInTheMiddle(list);
+      const before = { top: await scrollTopOfRows(list), box: await row.boundingBox() };
+      await row.click();
+      await expect(app.screen(opens)).toBeVisible();
+      await expect(app.screen(opens)).toContainText(shows);
+      await app.settled();
+      await app.backButton(opens).click();
+      await expect.poll(async () => (await app.stack()).length).toBe(1);
+      await app.settled();
+      expect(await scrollTopOfRows(list)).toBe(before.top);
+      expect(await row.boundingBox()).toEqual(before.box);
+    });
+  }
+
+  test(`the order details: only items near the view are in the document, and the totals follow the last item`, async ({
+    app,
+  }) => {
+    const orders = await openList(app, 'Orders', 'page-orders');
+    await rowsOf(orders).first().click();
+    const details = app.screen('page-ordersinfo');
+    await expect(details.locator('.items ion-item').first()).toBeVisible();
+    await app.settled();
+    expect(await details.locator('.items ion-item').count()).toBeLessThan(60);
+    await expect(details.locator('.totals')).toHaveCount(0);
+
+    const walk = await walkRows(details);
+    expect(walk).toMatchObject({ rows: ROWS, lastInView: true });
+    expect(walk.most).toBeLessThan(60);
+    await expect(details.locator('.totals')).toBeInViewport();
+    await expect(details.locator('.totals .paid .end')).toHaveText('$250.00');
+  });
+
+  for (const language of ['en', 'ar']) {
+    test(`orders in "${language}": a switch of segment keeps the scroll position, and back keeps both`, async ({
+      app,
+    }) => {
+      const orders = await openList(app, 'Orders', 'page-orders', language);
+      await scrollRows(orders, 30_000);
+      const top = await scrollTopOfRows(orders);
+      expect(top).toBeGreaterThan(20_000);
+
+      await orders.locator('ion-segment-button[value="confirmed"]').click();
+      await expect(orders.locator('ion-content ion-list')).toHaveAttribute(
+        'data-list',
+        'confirmed',
+      );
+      await expect(orders.locator('ion-content ion-list')).toHaveCount(1);
+      const past = language === 'ar' ? /\?/ : 'Confirmed?';
+      const card = await rowInTheMiddle(orders);
+      await expect(card.locator('.status .value')).toHaveText(past);
+      expect(await scrollTopOfRows(orders)).toBe(top);
+
+      // Start and end follow the direction far down the list too.
+      const amount = (await card.locator('.total bdi').boundingBox())!;
+      const name = (await card.locator('.name').boundingBox())!;
+      if (language === 'ar') {
+        expect(amount.x).toBeCloseTo(16, 0);
+        expect(name.x + name.width).toBeCloseTo(374, 0);
+      } else {
+        expect(name.x).toBeCloseTo(16, 0);
+        expect(amount.x + amount.width).toBeCloseTo(374, 0);
+      }
+
+      await tapAndComeBack(app, card, 'page-orders', 'page-ordersinfo');
+      await expect(orders.locator('ion-segment-button.segment-button-checked')).toHaveAttribute(
+        'value',
+        'confirmed',
+      );
+      expect(await scrollTopOfRows(orders)).toBe(top);
+    });
+  }
+
+  test('moving the focus from row to row, as a screen reader does, goes on past the first rows drawn', async ({
+    app,
+    page,
+  }) => {
+    const list = await openList(app, 'Messages', 'page-messages');
+    const drawn = await rowsOf(list).count();
+    // The screen takes the focus on its title once shown; the rows come next.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.localName))
+      .toBe('ion-title');
+    const focusedRow = (p: Page) =>
+      p.evaluate(() => {
+        const item = document.activeElement?.closest('ion-item');
+        const scroller = item?.closest('cdk-virtual-scroll-viewport');
+        if (!item || !scroller) return { at: document.activeElement?.outerHTML.slice(0, 200) };
+        const box = item.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        return {
+          top: box.top - view.top + scroller.scrollTop,
+          inView: box.top >= view.top - 1 && box.bottom <= view.bottom + 1,
+        };
+      });
+    const tops = new Set<number>();
+    for (let i = 0; i < drawn + 10; i++) {
+      await page.keyboard.press('Tab');
+      const row = await focusedRow(page);
+      expect(row, `focus on a row after ${i + 1} moves`).toMatchObject({ inView: true });
+      tops.add(Math.round(row!.top));
+    }
+    expect(tops.size).toBe(drawn + 10);
+  });
+});

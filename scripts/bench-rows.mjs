@@ -1,0 +1,453 @@
+// `npm run bench -- --rows N`: every list screen with N rows against the same screen with the demo
+// rows, as a shop with many orders, products and conversations would see them. It builds the app
+// (promotions off) with `src/bench/main.ts`, which provides N rows per list through `ShopRows` when the address
+// says `?rows=N`, and measures each list in a fresh headless Chromium at 390×844, touch, CPU
+// slowed down (4×), files from loopback with brotli:
+//
+//   - open: from the tap that opens the list to the first frame that draws one of its rows, and
+//     the ratio to the demo;
+//   - longest task: the longest main-thread task from that tap until the screen has settled;
+//   - dropped frames: the share of frames over 33 ms while the list scrolls from top to bottom
+//     at a fling's pace (100 px a frame);
+//   - heap: the JS heap after a full collection once the list has settled, and its growth over
+//     the demo's.
+//
+//   node scripts/bench.mjs --rows 1000 [--runs 5] [--cpu 4] [--port 4480] [--dir DIR] [--list NAME]
+//
+// --dir measures a build folder as it is (no build); the folder must understand `?rows=N` too.
+// --list measures only the lists whose names hold NAME ("orders", "products", ...).
+// Every figure is the median (and range) of the runs; the last line printed is the same as JSON.
+// Nothing here asserts a time: it reports.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { MISSING_BROWSER, chromiumArgs, findChromium } from './chromium.mjs';
+import { serveStatic } from './serve.mjs';
+
+/** Scrolling speed while counting dropped frames: a quick fling, 6,000 px a second at 60 Hz. */
+const SCROLL_STEP_PX = 100;
+/** A frame longer than this missed at least one refresh. */
+const DROPPED_FRAME_MS = 33.4;
+/** How long a list is left to settle after its first row shows (its transition, its rows). */
+const SETTLE_MS = 1200;
+
+/**
+ * The lists and how each is opened, from the dashboard (`page-home`) after signing in:
+ * `steps` are taken before the timed tap, `tap` opens the list, and `rows` finds a drawn row.
+ */
+const LISTS = [
+  {
+    name: 'orders (from the menu)',
+    steps: [],
+    tap: { menu: 'Orders' },
+    screen: 'page-orders',
+    rows: 'ion-content ion-item h2',
+    scroll: true,
+  },
+  {
+    name: 'orders (pushed from the dashboard)',
+    steps: [],
+    tap: { text: 'View All Orders' },
+    screen: 'page-orders',
+    rows: 'ion-content ion-item h2',
+  },
+  {
+    name: 'orders, past (segment switch)',
+    steps: [{ menu: 'Orders', shows: 'page-orders' }],
+    tap: { segment: 'confirmed' },
+    screen: 'page-orders',
+    rows: 'ion-list[data-list=confirmed] ion-item',
+    scroll: true,
+  },
+  {
+    name: 'products',
+    steps: [],
+    tap: { menu: 'Products' },
+    screen: 'page-items',
+    rows: 'ion-content ion-item h2',
+    scroll: true,
+  },
+  {
+    name: 'categories',
+    steps: [],
+    tap: { menu: 'Categories' },
+    screen: 'page-categories',
+    rows: 'ion-content ion-item h2',
+    scroll: true,
+  },
+  {
+    name: 'conversations',
+    steps: [],
+    tap: { menu: 'Messages' },
+    screen: 'page-messages',
+    rows: 'ion-content ion-item h2',
+    scroll: true,
+  },
+  {
+    name: 'order details, items',
+    steps: [{ text: 'View All Orders', shows: 'page-orders' }],
+    tap: { css: 'ion-content ion-item[button]' },
+    screen: 'page-ordersinfo',
+    rows: 'ion-content .items ion-item',
+    scroll: true,
+  },
+];
+// ---------------------------------------------------------------------------------------------
+// In the page.
+
+/** Installed before the app: long tasks, and a watcher for the first frame that draws a row. */
+function probe() {
+  const bench = { longTasks: [] };
+  Object.defineProperty(window, '__rows', { value: bench });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) bench.longTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+  };
+  /** From the next pointer-down to the first frame with a row of `rows` drawn in `screen`. */
+  bench.watch = (screen, rows) => {
+    const watch = {};
+    bench.watching = watch;
+    const before = new Set(document.querySelectorAll(rows));
+    window.addEventListener('pointerdown', (event) => (watch.tap ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const frame = (now) => {
+      if (watch.tap !== undefined) {
+        const shown = [...document.querySelectorAll(`ion-nav > ${screen}`)].find(
+          (page) =>
+            !page.classList.contains('ion-page-hidden') &&
+            !page.classList.contains('ion-page-invisible'),
+        );
+        const row = shown && [...shown.querySelectorAll(rows)].find((r) => !before.has(r));
+        if (row && visible(row)) {
+          watch.drawn = now;
+          return;
+        }
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+}
+
+/** Elements of the shown screen, its components' shadow trees included. */
+function countElements(screen) {
+  const page = [...document.querySelectorAll(`ion-nav > ${screen}`)].pop();
+  const count = (root) =>
+    [...root.querySelectorAll('*')].reduce(
+      (sum, element) => sum + 1 + (element.shadowRoot ? count(element.shadowRoot) : 0),
+      0,
+    );
+  return page ? count(page) : 0;
+}
+
+/** Scrolls the shown list from top to bottom, a step a frame; the frames' lengths. */
+async function scrollToBottom([screen, step]) {
+  const page = [...document.querySelectorAll(`ion-nav > ${screen}`)].pop();
+  const content = page.querySelector('ion-content');
+  // The list's own scroller when it has one, else the kit's content.
+  const scroller =
+    page.querySelector('cdk-virtual-scroll-viewport') ?? (await content.getScrollElement());
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  scroller.scrollTop = 0;
+  await frame();
+  await frame();
+  const frames = [];
+  let last = await frame();
+  let still = 0;
+  while (still < 5) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + step;
+    const now = await frame();
+    frames.push(now - last);
+    last = now;
+    // At the bottom once nothing moves for a few frames (the list may still grow as rows come).
+    still = scroller.scrollTop === before ? still + 1 : 0;
+  }
+  return { frames, height: scroller.scrollHeight };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Driving one measurement.
+
+async function openMenu(page) {
+  await page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu');
+    const opened = new Promise((done) => menu.addEventListener('ionDidOpen', done, { once: true }));
+    await menu.open();
+    await opened;
+  });
+}
+
+/** The entry of the open side menu with this label. */
+function menuEntry(page, label) {
+  return page.locator('ion-menu ion-item').filter({ hasText: label }).first();
+}
+
+/** The screen with this id while it is the one shown. */
+function shownScreen(page, id) {
+  return page.locator(`ion-nav > ${id}:not(.ion-page-hidden)`).last();
+}
+
+/** What a step or the timed tap names, on the shown screen. */
+async function target(page, step) {
+  if (step.menu) {
+    await openMenu(page);
+    return menuEntry(page, step.menu);
+  }
+  const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  if (step.segment) return top.locator(`ion-segment-button[value="${step.segment}"]`);
+  if (step.css) return top.locator(step.css).first();
+  return top.getByText(step.text, { exact: false }).first();
+}
+
+async function settle(page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
+async function heapBytes(cdp, page) {
+  await page.evaluate(() => performance.clearResourceTimings());
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function measureList(chromium, devices, executablePath, url, list, cpu) {
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 390, height: 844 },
+    });
+    // Outside addresses (the maker's pictures and service) stay unanswered: only the app counts.
+    await context.route(
+      (address) => !address.href.startsWith(new URL(url).origin),
+      (route) => route.abort(),
+    );
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(probe);
+    await page.goto(url);
+    await shownScreen(page, 'page-signin').locator('ion-button').waitFor();
+    await settle(page);
+    await shownScreen(page, 'page-signin').locator('ion-button').click();
+    await shownScreen(page, 'page-home').locator('app-bar-chart').waitFor();
+    await settle(page);
+    for (const step of list.steps) {
+      await (await target(page, step)).click();
+      await shownScreen(page, step.shows).waitFor();
+      await settle(page);
+      await page.waitForTimeout(300);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    // Idle work of the screens before (prefetching) is not the list's.
+    await page.waitForTimeout(1000);
+
+    const tap = await target(page, list.tap);
+    await page.evaluate(
+      ([screen, rows]) => window.__rows.watch(screen, rows),
+      [list.screen, list.rows],
+    );
+    await tap.tap();
+    await page.waitForFunction(() => window.__rows.watching.drawn !== undefined, null, {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
+    const {
+      tap: tappedAt,
+      drawn,
+      longest,
+    } = await page.evaluate(() => {
+      const { tap, drawn } = window.__rows.watching;
+      const during = window.__rows.longTasks.filter(([at, length]) => at + length > tap);
+      return { tap, drawn, longest: Math.max(0, ...during.map(([, length]) => length)) };
+    });
+    const figures = {
+      open: drawn - tappedAt,
+      'longest task': longest,
+      elements: await page.evaluate(countElements, list.screen),
+    };
+    figures.heap = await heapBytes(cdp, page);
+    if (list.scroll) {
+      const { frames } = await page.evaluate(scrollToBottom, [list.screen, SCROLL_STEP_PX]);
+      figures['dropped frames'] =
+        (100 * frames.filter((length) => length > DROPPED_FRAME_MS).length) / frames.length;
+      figures['frames scrolled'] = frames.length;
+    }
+    if (errors.length) figures.errors = errors;
+    return figures;
+  } finally {
+    await browser.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report.
+
+function median(values) {
+  const known = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!known.length) return undefined;
+  const middle = Math.floor(known.length / 2);
+  return {
+    median: known.length % 2 ? known[middle] : (known[middle - 1] + known[middle]) / 2,
+    min: known[0],
+    max: known.at(-1),
+  };
+}
+
+const FIGURES = ['open', 'longest task', 'dropped frames', 'heap', 'elements', 'frames scrolled'];
+
+function summarise(runs) {
+  return Object.fromEntries(FIGURES.map((name) => [name, median(runs.map((run) => run[name]))]));
+}
+
+function show(name, value) {
+  if (value === undefined) return 'n/a';
+  if (name === 'heap') return `${(value / 1e6).toFixed(2)} MB`;
+  if (name === 'dropped frames') return `${value.toFixed(1)} %`;
+  if (name === 'elements' || name === 'frames scrolled') return `${Math.round(value)}`;
+  return `${Math.round(value)} ms`;
+}
+
+function printTable(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  for (const row of rows)
+    console.log(
+      row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('  '),
+    );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Main.
+
+/** Measures every list with `options.rows` rows against the demo rows, and prints the table. */
+export async function benchRows(options) {
+  const rows = Number(options.rows);
+  const runs = Number(options.runs ?? 5);
+  const cpu = Number(options.cpu ?? 4);
+  const port = Number(options.port ?? 4480);
+  if (!(rows > 0)) {
+    console.error('--rows takes a number of rows, e.g. --rows 1000');
+    process.exit(1);
+  }
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(MISSING_BROWSER);
+    process.exit(1);
+  }
+  const { chromium, devices } = await import('@playwright/test');
+
+  let dir = options.dir && resolve(options.dir);
+  let built;
+  if (!dir) {
+    built = mkdtempSync(join(tmpdir(), 'bench-rows-'));
+    const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+    const { status } = spawnSync(
+      npx,
+      // Without the promotions: the subscription popup would come up in the middle of a list.
+      [
+        'ng',
+        'build',
+        '--configuration',
+        'demo-off',
+        '--browser',
+        'src/bench/main.ts',
+        '--output-path',
+        built,
+      ],
+      { stdio: 'inherit' },
+    );
+    if (status !== 0) process.exit(status ?? 1);
+    dir = join(built, 'browser');
+  }
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`${dir} holds no index.html: pass a build folder`);
+    process.exit(1);
+  }
+  const server = await serveStatic(dir, port, '127.0.0.1', { compress: true });
+  const base = `http://127.0.0.1:${port}/`;
+
+  console.log(
+    `\n${runs} runs per list and size, each in a fresh Chromium: 390×844, touch, Android, CPU ${cpu}× slower`,
+  );
+  const results = [];
+  try {
+    for (const list of LISTS.filter((l) => l.name.includes(options.list ?? ''))) {
+      const measured = { demo: [], many: [] };
+      for (let run = 0; run < runs; run++) {
+        // Alternate which goes first, so that neither always gets the warmer machine.
+        const order = run % 2 ? ['many', 'demo'] : ['demo', 'many'];
+        for (const which of order) {
+          const url = which === 'demo' ? base : `${base}?rows=${rows}`;
+          const figures = await measureList(chromium, devices, executablePath, url, list, cpu);
+          for (const error of figures.errors ?? []) console.log(`  page error: ${error}`);
+          measured[which].push(figures);
+        }
+      }
+      const demo = summarise(measured.demo);
+      const many = summarise(measured.many);
+      results.push({ list: list.name, demo, many });
+      console.log(
+        `  ${list.name}: open ${show('open', demo.open?.median)} → ${show('open', many.open?.median)}`,
+      );
+    }
+  } finally {
+    server.close();
+    if (built) rmSync(built, { recursive: true, force: true });
+  }
+
+  console.log(`\n${dir}\n`);
+  const table = [
+    [
+      'list',
+      'open, demo',
+      `open, ${rows} rows`,
+      'ratio',
+      'longest task, demo',
+      `longest task, ${rows}`,
+      'dropped frames, demo',
+      `dropped frames, ${rows}`,
+      'heap, demo',
+      `heap, ${rows}`,
+      'growth',
+      'elements, demo',
+      `elements, ${rows}`,
+    ],
+  ];
+  for (const { list, demo, many } of results) {
+    const m = (figures, name) => figures[name]?.median;
+    const ratio = m(many, 'open') / m(demo, 'open');
+    table.push([
+      list,
+      show('open', m(demo, 'open')),
+      show('open', m(many, 'open')),
+      Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a',
+      show('longest task', m(demo, 'longest task')),
+      show('longest task', m(many, 'longest task')),
+      show('dropped frames', m(demo, 'dropped frames')),
+      show('dropped frames', m(many, 'dropped frames')),
+      show('heap', m(demo, 'heap')),
+      show('heap', m(many, 'heap')),
+      show('heap', m(many, 'heap') - m(demo, 'heap')),
+      show('elements', m(demo, 'elements')),
+      show('elements', m(many, 'elements')),
+    ]);
+  }
+  printTable(table);
+  console.log(`\nBENCH-ROWS ${JSON.stringify({ rows, runs, cpuSlowdown: cpu, dir, results })}`);
+}

@@ -1,0 +1,130 @@
+import type { ListRange } from '@angular/cdk/collections';
+import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { MeasuredRowsStrategy } from './measured-rows';
+
+/**
+ * A viewport of 700 px over rows of the given heights, laid out as the browser would: the rendered
+ * rows follow one another from the rendered offset.
+ */
+function fakeViewport(heights: readonly number[]) {
+  const state = { range: { start: 0, end: 0 } as ListRange, offset: 0, total: 0, top: 0 };
+  const viewport = {
+    getDataLength: () => heights.length,
+    getViewportSize: () => 700,
+    measureScrollOffset: () => state.top,
+    getRenderedRange: () => state.range,
+    setRenderedRange: (range: ListRange) => (state.range = range),
+    setRenderedContentOffset: (offset: number) => (state.offset = offset),
+    setTotalContentSize: (total: number) => (state.total = total),
+    getElementRef: () => ({ nativeElement: document.createElement('div') }),
+    measureRangeSize: ({ start, end }: ListRange) =>
+      heights.slice(start, end).reduce((sum, height) => sum + height, 0),
+    scrollToOffset: (top: number) => (state.top = top),
+  };
+  return { viewport: viewport as unknown as CdkVirtualScrollViewport, state };
+}
+
+/** Where a row stands when every row is laid out. */
+function trueTop(heights: readonly number[], index: number): number {
+  return heights.slice(0, index).reduce((sum, height) => sum + height, 0);
+}
+
+describe('MeasuredRowsStrategy', () => {
+  // Rows of two heights, neither of them the estimate, like addresses of one and three lines.
+  const heights = Array.from({ length: 1000 }, (_, i) => (i % 3 ? 70 : 150));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (next: () => void) => setTimeout(next, 16));
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A strategy over the rows, past its opening. */
+  function attached() {
+    const strategy = new MeasuredRowsStrategy(100);
+    const { viewport, state } = fakeViewport(heights);
+    strategy.attach(viewport);
+    strategy.onContentRendered();
+    vi.runAllTimers();
+    strategy.onContentRendered();
+    return { strategy, state };
+  }
+
+  it('opens a long list with the rows of the view, and the rows below them once the screen is in', () => {
+    const strategy = new MeasuredRowsStrategy(100);
+    const { viewport, state } = fakeViewport(heights);
+    strategy.attach(viewport);
+    strategy.onContentRendered();
+    expect(state.range.start).toBe(0);
+    expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(700);
+    expect(trueTop(heights, state.range.end)).toBeLessThan(700 + 400);
+
+    vi.runAllTimers();
+    strategy.onContentRendered();
+    expect(state.range.start).toBe(0);
+    expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(700 + 900);
+    expect(state.range.end).toBeLessThan(40);
+  });
+
+  it('draws a list that fits in its buffer whole at once, as the demo lists', () => {
+    const short = heights.slice(0, 18);
+    const strategy = new MeasuredRowsStrategy(100);
+    const { viewport, state } = fakeViewport(short);
+    strategy.attach(viewport);
+    expect(state.range).toEqual({ start: 0, end: 18 });
+  });
+
+  it('scrolled down step by step, places the rows where they belong and covers the view', () => {
+    const { strategy, state } = attached();
+    let largest = 0;
+    while (state.range.end < heights.length) {
+      state.top += 120;
+      strategy.onContentScrolled();
+      strategy.onContentRendered();
+      // The first rendered row stands exactly where it would with every row laid out: no jump.
+      expect(state.offset).toBe(trueTop(heights, state.range.start));
+      expect(trueTop(heights, state.range.start)).toBeLessThanOrEqual(state.top);
+      expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(
+        Math.min(state.top + 700, trueTop(heights, heights.length)),
+      );
+      largest = Math.max(largest, state.range.end - state.range.start);
+    }
+    expect(largest).toBeLessThan(60);
+    // At the end the whole list's height is known exactly.
+    expect(state.total).toBe(trueTop(heights, heights.length));
+  });
+
+  it('going back up keeps the rows in place too', () => {
+    const { strategy, state } = attached();
+    for (let step = 0; step < 200; step++) {
+      state.top += 150;
+      strategy.onContentScrolled();
+      strategy.onContentRendered();
+    }
+    while (state.top > 0) {
+      state.top = Math.max(0, state.top - 150);
+      strategy.onContentScrolled();
+      strategy.onContentRendered();
+      expect(state.offset).toBe(trueTop(heights, state.range.start));
+      expect(trueTop(heights, state.range.start)).toBeLessThanOrEqual(state.top);
+      expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(state.top + 700);
+    }
+    expect(state.range.start).toBe(0);
+  });
+
+  it('an empty list renders nothing, and rows that come later are rendered then', () => {
+    const strategy = new MeasuredRowsStrategy(100);
+    const rows: number[] = [];
+    const { viewport, state } = fakeViewport(rows);
+    strategy.attach(viewport);
+    expect(state.range).toEqual({ start: 0, end: 0 });
+    rows.push(...heights.slice(0, 30));
+    strategy.onDataLengthChanged();
+    expect(state.range.start).toBe(0);
+    expect(trueTop(rows, state.range.end)).toBeGreaterThanOrEqual(700);
+  });
+});

@@ -1,0 +1,226 @@
+import { Directive, OnChanges, forwardRef, input, signal } from '@angular/core';
+import { ListRange } from '@angular/cdk/collections';
+import {
+  CdkVirtualScrollViewport,
+  VIRTUAL_SCROLL_STRATEGY,
+  VirtualScrollStrategy,
+} from '@angular/cdk/scrolling';
+import { Subject, distinctUntilChanged } from 'rxjs';
+
+/**
+ * How far beyond the visible rows the list keeps rows in the document, in pixels. Once fewer than
+ * `MIN_BUFFER_PX` stand ready below (or above) the visible rows, rows are added up to
+ * `MAX_BUFFER_PX`: a screen and a half ahead, so that a fling never outruns them, in small steps
+ * of a few rows, so that no frame has many to build.
+ */
+const MIN_BUFFER_PX = 900;
+const MAX_BUFFER_PX = 1200;
+/**
+ * A list taller than the view and its whole buffer (a shop's, not the demo's) opens with only
+ * this much below the visible rows, so that it opens as fast as a short one; the rest of its
+ * buffer follows once the screen has come in. A shorter list is drawn whole at once.
+ */
+const OPENING_BUFFER_PX = 150;
+/** The longest a screen's transition takes. */
+const OPENING_WAIT_MS = 600;
+
+/**
+ * Virtual scrolling for rows whose heights vary (an address that wraps, a title of one or two
+ * lines): each row's height is measured once it has been drawn, and rows not drawn yet count at
+ * the average of those measured (at first, the estimate the list gives). Rows above the window
+ * have been drawn on the way down, so their heights are exact and the window never jumps.
+ */
+export class MeasuredRowsStrategy implements VirtualScrollStrategy {
+  private readonly index = new Subject<number>();
+  readonly scrolledIndexChange = this.index.pipe(distinctUntilChanged());
+  /** Whether the last row is in the document (what follows the rows may be shown then). */
+  readonly atEnd = signal(false);
+
+  private viewport: CdkVirtualScrollViewport | null = null;
+  /** The measured distance from each row's top to the next row's top; 0 while unmeasured. */
+  private sizes: number[] = [];
+  private estimate: number;
+  /** While the list opens, and it is too long to be drawn whole. */
+  private opening: 'not yet' | 'drawing the view' | 'done' = 'not yet';
+
+  constructor(estimate: number) {
+    this.estimate = estimate;
+  }
+
+  /** Takes the list's estimate of a row's height, until rows have been measured. */
+  estimateRows(estimate: number): void {
+    if (this.sizes.some((size) => size > 0)) return;
+    this.estimate = estimate;
+    this.update();
+  }
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    this.onDataLengthChanged();
+  }
+
+  detach(): void {
+    this.index.complete();
+    this.viewport = null;
+  }
+
+  onContentScrolled(): void {
+    this.update();
+  }
+
+  onDataLengthChanged(): void {
+    const length = this.viewport?.getDataLength() ?? 0;
+    // New data (a segment switch, a refresh) is measured again.
+    this.sizes = new Array<number>(length).fill(0);
+    this.update(true);
+  }
+
+  onContentRendered(): void {
+    this.measure();
+    this.update();
+  }
+
+  onRenderedOffsetChanged(): void {
+    // The offset is always set from measured heights: nothing to correct.
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(this.offsetOf(index), behavior);
+  }
+
+  /** Measures the rows in the document: each from its top to the next row's top. */
+  private measure(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const { start, end } = viewport.getRenderedRange();
+    const length = viewport.getDataLength();
+    for (let i = start; i < end; i++) {
+      if (i + 1 < end) {
+        const both = viewport.measureRangeSize({ start: i, end: i + 2 });
+        const next = viewport.measureRangeSize({ start: i + 1, end: i + 2 });
+        if (both > 0) this.sizes[i] = both - next;
+      } else if (i === length - 1) {
+        // The last row has nothing after it.
+        this.sizes[i] = viewport.measureRangeSize({ start: i, end: i + 1 });
+      }
+    }
+    const measured = this.sizes.filter((size) => size > 0);
+    if (measured.length) this.estimate = measured.reduce((a, b) => a + b) / measured.length;
+  }
+
+  private sizeOf(index: number): number {
+    return this.sizes[index] || this.estimate;
+  }
+
+  private offsetOf(index: number): number {
+    let offset = 0;
+    for (let i = 0; i < index; i++) offset += this.sizeOf(i);
+    return offset;
+  }
+
+  /** The row at this distance from the top of the list. */
+  private indexAt(offset: number): number {
+    let top = 0;
+    for (let i = 0; i < this.sizes.length; i++) {
+      top += this.sizeOf(i);
+      if (top > offset) return i;
+    }
+    return Math.max(0, this.sizes.length - 1);
+  }
+
+  /**
+   * Runs `then` once the screen has come in (the navigation stack's `ionViewDidEnter`), so that no
+   * rows are built during its transition; at the latest after `OPENING_WAIT_MS`, and never before
+   * the frame that draws the visible rows.
+   */
+  private afterOpening(viewport: CdkVirtualScrollViewport, then: () => void): void {
+    const screen = viewport.getElementRef().nativeElement.closest('.ion-page');
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      screen?.removeEventListener('ionViewDidEnter', once);
+      requestAnimationFrame(() => setTimeout(then));
+    };
+    screen?.addEventListener('ionViewDidEnter', once);
+    setTimeout(once, OPENING_WAIT_MS);
+  }
+
+  /** Keeps enough rows in the document around the visible ones, and the list's full height. */
+  private update(force = false): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const length = viewport.getDataLength();
+    const top = viewport.measureScrollOffset();
+    const height = viewport.getViewportSize();
+    const rendered = viewport.getRenderedRange();
+    const buffer = this.opening === 'drawing the view' ? OPENING_BUFFER_PX : MAX_BUFFER_PX;
+    if (this.opening === 'not yet' && length) {
+      if (this.offsetOf(length) > height + MAX_BUFFER_PX) {
+        this.opening = 'drawing the view';
+        this.afterOpening(viewport, () => {
+          this.opening = 'done';
+          this.update(true);
+        });
+        return this.update(force);
+      }
+      this.opening = 'done';
+    }
+
+    const needed: ListRange = {
+      start: this.indexAt(Math.max(0, top - MIN_BUFFER_PX)),
+      end: Math.min(length, this.indexAt(top + height + MIN_BUFFER_PX) + 1),
+    };
+    let range = rendered;
+    if (force || needed.start < rendered.start || needed.end > rendered.end || !length) {
+      range = {
+        start: this.indexAt(Math.max(0, top - MAX_BUFFER_PX)),
+        end: Math.min(length, this.indexAt(top + height + buffer) + 1),
+      };
+    } else if (rendered.start < this.indexAt(Math.max(0, top - MAX_BUFFER_PX))) {
+      // Rows far above the visible ones leave the document as the list moves on.
+      range = { start: this.indexAt(Math.max(0, top - MIN_BUFFER_PX)), end: rendered.end };
+    } else if (rendered.end > Math.min(length, this.indexAt(top + height + MAX_BUFFER_PX) + 1)) {
+      range = { start: rendered.start, end: needed.end };
+    }
+    if (!length) range = { start: 0, end: 0 };
+
+    const offset = this.offsetOf(range.start);
+    let total = offset;
+    for (let i = range.start; i < length; i++) total += this.sizeOf(i);
+    viewport.setTotalContentSize(Math.round(total));
+    viewport.setRenderedRange(range);
+    viewport.setRenderedContentOffset(offset);
+    this.atEnd.set(range.end >= length);
+    this.index.next(this.indexAt(top));
+  }
+}
+
+/**
+ * Put on a `cdk-virtual-scroll-viewport` whose rows vary in height; the value is the estimated
+ * height of a row, in pixels, used until rows have been drawn and measured.
+ */
+@Directive({
+  selector: 'cdk-virtual-scroll-viewport[measuredRows]',
+  exportAs: 'measuredRows',
+  // The viewport is the list's scroller, as tall as the content it fills.
+  host: { style: 'height: 100%' },
+  providers: [
+    {
+      provide: VIRTUAL_SCROLL_STRATEGY,
+      useFactory: (rows: MeasuredRows) => rows.strategy,
+      deps: [forwardRef(() => MeasuredRows)],
+    },
+  ],
+})
+export class MeasuredRows implements OnChanges {
+  /** The estimated height of a row, in pixels. */
+  readonly measuredRows = input.required<number>();
+  readonly strategy = new MeasuredRowsStrategy(100);
+  /** Whether the last row is in the document. */
+  readonly atEnd = this.strategy.atEnd.asReadonly();
+
+  ngOnChanges(): void {
+    this.strategy.estimateRows(this.measuredRows());
+  }
+}
