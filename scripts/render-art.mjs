@@ -56,19 +56,6 @@ const outputs = await Promise.all(
 );
 for (const [out, data] of outputs) total += await put(join(imgs, out), data);
 
-// The sign-in screen's pictures also go out as the SVG itself, without comments and spacing: the
-// first screen draws them from about 1.4 kB compressed instead of 12 kB of PNG.
-const VECTOR_COPIES = ['logo.svg', 'sign_img.svg'];
-for (const name of VECTOR_COPIES) {
-  const text = (await source(name)).toString();
-  const compact =
-    text
-      .replace(/<!--[\s\S]*?-->/g, '')
-      .replace(/>\s+</g, '><')
-      .trim() + '\n';
-  total += await put(join(imgs, name), Buffer.from(compact));
-}
-
 const logo = await source('logo.svg');
 const icoImages = await Promise.all(
   // Tiny sizes keep full colour: quantising 16 px art only saves a few bytes.
