@@ -2,7 +2,7 @@
 // range of the runs of one folder.
 
 /** Unit and scale of a figure, by its name. */
-export function unitOf(name) {
+function unitOf(name) {
   if (/frames|count|^requests/.test(name)) return { unit: '', scale: 1, digits: 0 };
   if (name.startsWith('heap')) return { unit: 'MB', scale: 1e-6, digits: 2 };
   if (/transferred|prefetched|^ {2}/.test(name)) return { unit: 'kB', scale: 1e-3, digits: 1 };
