@@ -85,7 +85,7 @@ module.exports = tseslint.config(
   },
   {
     // These hand functions to the page (`page.evaluate`), which run there with the page's globals.
-    files: ['scripts/bench.mjs', 'scripts/bench-rows.mjs'],
+    files: ['scripts/bench/*.mjs', 'scripts/bench-rows.mjs'],
     languageOptions: { globals: globals.browser },
   },
   {

@@ -247,10 +247,13 @@ function segment(page: Page, id: string, value: string): Locator {
 export async function chooseSegment(page: Page, id: string, value: string): Promise<void> {
   const button = segment(page, id, value);
   await button.click();
+  // The handle is let go at once: a kept one would hold the screen after it has gone.
+  const handle = await button.elementHandle();
   await page.waitForFunction(
     (element) => element?.classList.contains('segment-button-checked'),
-    await button.elementHandle(),
+    handle,
   );
+  await handle?.dispose();
   await settle(page);
 }
 
