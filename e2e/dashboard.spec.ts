@@ -420,9 +420,18 @@ test.describe('floating buttons on small and large phones', () => {
             }
             await app.settled();
             const shown = app.screen(id);
-            await shown
-              .locator('ion-content')
-              .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+            // A list scrolls in its own scroller inside the content, marked as the content's.
+            await shown.locator('ion-content').evaluate(async (c: HTMLIonContentElement) => {
+              const list = c.querySelector('.ion-content-scroll-host');
+              if (!list) return c.scrollToBottom(0);
+              list.scrollTop = list.scrollHeight;
+              // The rows near the end come in over the next frames.
+              for (let frame = 0; frame < 10; frame++) {
+                await new Promise(requestAnimationFrame);
+                list.scrollTop = list.scrollHeight;
+              }
+            });
+            await app.settled();
             const control = await box(shown.locator(`ion-content ${lowest}`).last());
             const button = await box(shown.locator(floating));
             expect(control.bottom, `${entry}: the lowest control`).toBeLessThanOrEqual(button.y);
