@@ -17,10 +17,11 @@ const MIN_BUFFER_PX = 900;
 const MAX_BUFFER_PX = 1200;
 /**
  * A list taller than the view and its whole buffer (a shop's, not the demo's) opens with only
- * this much below the visible rows, so that it opens as fast as a short one; the rest of its
- * buffer follows once the screen has come in. A shorter list is drawn whole at once.
+ * its visible rows (the last one may be cut by the bottom edge), so that it opens about as fast
+ * as a short one; its buffer follows once the screen has come in. A shorter list is drawn whole
+ * at once.
  */
-const OPENING_BUFFER_PX = 150;
+const OPENING_BUFFER_PX = 0;
 /** The longest a screen's transition takes. */
 const OPENING_WAIT_MS = 600;
 
