@@ -116,8 +116,8 @@ for (const road of ROADS) {
       await test.step('sign-in', async () => {
         await openApp(page, baseURL!);
         const signin = screen(page, 'page-signin');
-        await signin.locator('ion-input input[type=text]').fill('admin');
-        await signin.locator('ion-input input[type=password]').fill('secret');
+        await signin.locator('input[type=text]').fill('admin');
+        await signin.locator('input[type=password]').fill('secret');
         await signIn(page);
       });
 

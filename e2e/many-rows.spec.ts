@@ -15,8 +15,8 @@ async function openList(app: App, entry: string, id: string, language = 'en'): P
     ] as const);
   }
   await app.page.goto(`${process.env['ROWS_URL']}?rows=${ROWS}`);
-  await expect(app.page.locator('ion-nav > page-signin ion-button')).toBeVisible();
-  await app.page.locator('ion-nav > page-signin ion-button').click();
+  await expect(app.page.locator('ion-nav > page-signin .sign-in')).toBeVisible();
+  await app.page.locator('ion-nav > page-signin .sign-in').click();
   await expect(app.screen('page-home')).toBeVisible();
   const menu = await app.openMenu('page-home');
   await menu.locator('ion-item').filter({ hasText: entry }).first().click();

@@ -19,7 +19,7 @@ const PARTS = [
   { name: 'intro', copy: 'p', live: '.intro' },
   { name: 'user name field', copy: '.field >> nth=0', live: '.entry >> nth=0' },
   { name: 'password field', copy: '.field >> nth=1', live: '.entry >> nth=1' },
-  { name: 'button', copy: '.button', live: 'ion-button' },
+  { name: 'button', copy: '.button', live: '.sign-in' },
   { name: 'illustration', copy: '.illustration img', live: '.illustration img' },
 ] as const;
 
@@ -151,7 +151,7 @@ test.describe('the sign-in screen painted before the app starts', () => {
         release();
 
         await expect(page.locator('#prepaint')).toHaveCount(0);
-        const live = app.screen('page-signin').locator('ion-input input');
+        const live = app.screen('page-signin').locator('.field');
         await expect(live.nth(0)).toHaveValue('admin');
         await expect(live.nth(1)).toHaveValue('s3cret');
         await expect(live.nth(1)).toBeFocused();

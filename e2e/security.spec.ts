@@ -203,8 +203,8 @@ test.describe('the sign-in password', () => {
     await standInMaker(page);
     await openApp(page, baseURL!);
     const signin = screen(page, 'page-signin');
-    await signin.locator('ion-input input[type=text]').fill('admin@example.com');
-    await signin.locator('ion-input input[type=password]').fill(password);
+    await signin.locator('input[type=text]').fill('admin@example.com');
+    await signin.locator('input[type=password]').fill(password);
     await signIn(page);
     // The one form that sends anything: the popup's subscription.
     const popup = await awaitPopup(page);

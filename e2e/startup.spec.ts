@@ -60,7 +60,7 @@ test.describe('start-up and sign-in', () => {
         const signin = app.screen('page-signin');
         await expect(signin.locator('.intro')).toHaveText('Login with your Wordpress credentials');
         await expect(signin.getByPlaceholder('Enter admin Username')).toBeVisible();
-        await expect(signin.locator('ion-button')).toHaveText('Sign in');
+        await expect(signin.locator('.sign-in')).toHaveText('Sign in');
         expect(await app.direction()).toBe('ltr');
         await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       }

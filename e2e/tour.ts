@@ -157,7 +157,7 @@ async function seedLanguage(page: Page, language: string): Promise<void> {
 export async function openApp(page: Page, url: string, language?: string): Promise<void> {
   if (language !== undefined) await seedLanguage(page, language);
   await page.goto(url);
-  await screen(page, 'page-signin').locator('ion-button').waitFor();
+  await screen(page, 'page-signin').locator('.sign-in').waitFor();
   await page.waitForFunction(
     (dir) => document.documentElement.dir === dir,
     language === 'ar' ? 'rtl' : 'ltr',
@@ -181,7 +181,7 @@ export async function recordOpened(page: Page): Promise<() => Promise<string[]>>
 /** "Sign in", then the dashboard. */
 export async function signIn(page: Page): Promise<void> {
   await until(page, 'ionNavDidChange', () =>
-    screen(page, 'page-signin').locator('ion-button').click(),
+    screen(page, 'page-signin').locator('.sign-in').click(),
   );
   await screen(page, 'page-home').waitFor();
 }

@@ -38,17 +38,20 @@ export function probe({ ready, stored }) {
       getComputedStyle(element).visibility === 'visible'
     );
   };
-  /** The live sign-in screen, drawn and translated, its "Sign in" button on screen. */
+  /**
+   * The live sign-in screen, drawn and translated, its "Sign in" button on screen (a plain button,
+   * or in earlier builds the kit's, once upgraded).
+   */
   const signinReady = () => {
     const screen = document.querySelector('ion-nav > page-signin');
     if (!screen || screen.classList.contains('ion-page-invisible')) return false;
-    const button = screen.querySelector('ion-button');
+    const button = screen.querySelector('button.sign-in, ion-button');
     const intro = screen.querySelector('p');
     const inputs = [...screen.querySelectorAll('input')];
     return (
       !!button &&
-      button.classList.contains('hydrated') &&
-      !!button.shadowRoot?.querySelector('button') &&
+      (button.localName === 'button' ||
+        (button.classList.contains('hydrated') && !!button.shadowRoot?.querySelector('button'))) &&
       onScreen(button) &&
       translated(button.textContent.trim()) &&
       translated(intro?.textContent.trim()) &&

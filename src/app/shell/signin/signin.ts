@@ -11,9 +11,8 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { Navigation } from '../navigation';
@@ -22,8 +21,7 @@ import { PlatformReady } from '../platform-ready';
 // The kit's elements, used as they are: this screen is live as early as it can be, and the kit's
 // Angular wrappers would bring the router and the forms package into the start-up script.
 defineContent();
-defineInput();
-defineButton();
+defineRipple();
 
 /** The copy of this screen that index.html paints before the app starts (see prepaint.js). */
 const PREPAINT_ID = 'prepaint';
@@ -96,7 +94,7 @@ export class SigninPage implements OnDestroy {
     const copy = this.document.getElementById(PREPAINT_ID);
     if (!copy) return;
     const typed = [...copy.querySelectorAll('input')];
-    const live = [...this.host.querySelectorAll('ion-input')];
+    const live = [...this.host.querySelectorAll('input')];
     const focused = typed.findIndex((field) => field === this.document.activeElement);
     const caret = typed[focused] && {
       start: typed[focused].selectionStart,
@@ -104,23 +102,14 @@ export class SigninPage implements OnDestroy {
       direction: typed[focused].selectionDirection ?? undefined,
     };
     typed.forEach((field, i) => {
-      const target = live[i];
-      if (!field.value || !target) return;
-      target.value = field.value;
-      const native = target.querySelector('input');
-      if (native) native.value = field.value;
+      if (field.value && live[i]) live[i].value = field.value;
     });
     const tapped = copy.hasAttribute(PREPAINT_TAPPED);
     copy.remove();
     const field = live[focused];
-    const native = field?.querySelector('input');
-    if (caret && field && native) {
-      // To the person the field never lost the focus: the kit's password field, which clears
-      // itself on the first key after a new focus, keeps what was typed until it is left.
-      field.clearOnEdit = false;
-      native.addEventListener('blur', () => (field.clearOnEdit = undefined), { once: true });
-      native.focus({ preventScroll: true });
-      native.setSelectionRange(caret.start, caret.end, caret.direction);
+    if (caret && field) {
+      field.focus({ preventScroll: true });
+      field.setSelectionRange(caret.start, caret.end, caret.direction);
     }
     if (tapped) this.home();
   }
