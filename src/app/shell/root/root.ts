@@ -2,13 +2,14 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   DOCUMENT,
   ElementRef,
   EnvironmentInjector,
   Injector,
   Type,
+  ViewContainerRef,
   afterNextRender,
-  computed,
   inject,
   signal,
   viewChild,
@@ -24,8 +25,7 @@ import { AppEvents } from '../app-events';
 import { NativeBridge } from '../native/native-bridge';
 import { Navigation } from '../navigation';
 import { PlatformReady } from '../platform-ready';
-import type { MenuOperation } from '../side-menu/side-menu';
-import { SideMenu } from '../side-menu/side-menu';
+import type { MenuOperation, SideMenu } from '../side-menu/side-menu';
 import { SigninPage } from '../signin/signin';
 import { screenDelegate } from './screen-delegate';
 
@@ -56,7 +56,6 @@ function whenIdle(task: () => void): void {
   selector: 'app-root',
   templateUrl: './root.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SideMenu],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Root {
@@ -77,12 +76,12 @@ export class Root {
   readonly rtlSide = signal<MenuSide>('left');
   /** How the stack builds its screens. */
   protected readonly delegate = screenDelegate(inject(EnvironmentInjector), this.injector);
-  /** Whether the side menu is built yet: it is not needed before the first screen is live. */
-  protected readonly menuWanted = signal(false);
-  /** The side menu's one side, as a list keyed by it. */
-  protected readonly menuSides = computed(() => [this.rtlSide()]);
+  /** The side menu's component, once loaded: it is not needed before the first screen is live. */
+  private menuType?: Type<SideMenu>;
+  private menu?: ComponentRef<SideMenu>;
 
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   constructor() {
     this.start();
@@ -109,7 +108,11 @@ export class Root {
     const rtl = code === RTL_LANGUAGE;
     const root = this.document.documentElement;
     root.dir = rtl ? 'rtl' : 'ltr';
-    this.rtlSide.set(rtl ? 'right' : 'left');
+    const side = rtl ? 'right' : 'left';
+    if (side === this.rtlSide()) return;
+    this.rtlSide.set(side);
+    // The kit's menu takes its side when built: a change of side builds it again.
+    if (this.menu) this.buildMenu();
   }
 
   home(): void {
@@ -163,7 +166,10 @@ export class Root {
     }
   }
 
-  /** Builds the side menu once the first screen shows its texts and the main thread is idle. */
+  /**
+   * Loads and builds the side menu once the first screen shows its texts and the main thread is
+   * idle.
+   */
   private buildMenuWhenIdle(): void {
     this.translate
       .stream('sign_in')
@@ -172,9 +178,26 @@ export class Root {
         take(1),
       )
       .subscribe(() =>
-        afterNextRender(() => whenIdle(() => this.menuWanted.set(true)), {
-          injector: this.injector,
-        }),
+        afterNextRender(
+          () =>
+            whenIdle(() => {
+              import('../side-menu/side-menu')
+                .then(({ SideMenu }) => {
+                  this.menuType = SideMenu;
+                  this.buildMenu();
+                })
+                .catch((error: unknown) => console.error(error));
+            }),
+          { injector: this.injector },
+        ),
       );
+  }
+
+  /** Builds the side menu (again), before the navigation stack, on the current side. */
+  private buildMenu(): void {
+    if (!this.menuType) return;
+    this.menu?.destroy();
+    this.menu = this.menuHost().createComponent(this.menuType);
+    this.menu.instance.operation.subscribe((operation) => this.run(operation));
   }
 }

@@ -11,16 +11,14 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { Navigation } from '../navigation';
 import { PlatformReady } from '../platform-ready';
 
-// The kit's elements, used as they are: this screen is live as early as it can be, and the kit's
-// Angular wrappers would bring the router and the forms package into the start-up script.
-defineContent();
+// The kit's ripple, for the button's tap. The rest of the screen is plain elements: it is live as
+// early as it can be.
 defineRipple();
 
 /** The copy of this screen that index.html paints before the app starts (see prepaint.js). */
