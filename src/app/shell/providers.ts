@@ -28,6 +28,9 @@ function provideKit() {
       // The kit's elements are defined one by one as they are used; this class tells its styles so.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize();
+      // The root is built in a task of its own, after the injector and the kit's set-up: shorter
+      // tasks, so that a tap on the pre-painted screen in between is handled at once.
+      return new Promise<void>((next) => setTimeout(next));
     }),
   ];
 }
