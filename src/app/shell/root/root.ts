@@ -29,9 +29,6 @@ import type { MenuOperation, SideMenu } from '../side-menu/side-menu';
 import { SigninPage } from '../signin/signin';
 import { screenDelegate } from './screen-delegate';
 
-// The kit's elements, used as they are: its Angular wrappers would bring the router along.
-defineApp();
-defineNav();
 
 /** The side the side menu opens from. */
 export type MenuSide = 'left' | 'right';
@@ -85,7 +82,16 @@ export class Root {
 
   constructor() {
     this.start();
-    afterNextRender(() => this.navigation.attach(this.nav().nativeElement));
+    afterNextRender(() => {
+      this.navigation.attach(this.nav().nativeElement);
+      // The kit's app and stack elements (used as they are: the kit's Angular wrappers would bring
+      // the router along) take over their elements in a task of their own, after the root's:
+      // shorter tasks, so that a tap on the pre-painted screen in between is handled at once.
+      setTimeout(() => {
+        defineApp();
+        defineNav();
+      });
+    });
   }
 
   /**
