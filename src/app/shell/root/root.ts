@@ -29,7 +29,6 @@ import type { MenuOperation, SideMenu } from '../side-menu/side-menu';
 import { SigninPage } from '../signin/signin';
 import { screenDelegate } from './screen-delegate';
 
-
 /** The side the side menu opens from. */
 export type MenuSide = 'left' | 'right';
 
