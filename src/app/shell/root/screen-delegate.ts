@@ -64,17 +64,18 @@ export function screenDelegate(
       const unbind = bindLifecycle(ref, host);
       shown.set(host, { ref, unbind });
       // A later screen is built in steps, each a task of its own, while the kit keeps it invisible
-      // (its classes say so): its components here, its elements and bindings in the next task,
-      // then the kit's rendering of them and what draws later (a list's rows), and its style and
-      // layout last, so that the transition starts with all of it in place.
+      // (its classes say so): its components here, its elements, bindings and first layout in the
+      // next task, then what draws later (a list's first rows, a few a task), so that the
+      // transition starts with all of it in place.
       if (later) await nextTask();
       container.appendChild(host);
       application.attachView(ref.hostView);
       // Init hooks and bindings now, before the kit starts the screen's transition.
       ref.changeDetectorRef.detectChanges();
       if (later) {
+        // The screen's first style and layout, here rather than in the frame its rows start in.
+        host.getBoundingClientRect();
         await opening.drawn();
-        await nextFrame();
       }
       return host;
     },
@@ -92,11 +93,6 @@ export function screenDelegate(
 
 function nextTask(): Promise<void> {
   return new Promise((next) => setTimeout(next));
-}
-
-/** After the next frame has been drawn. */
-function nextFrame(): Promise<void> {
-  return new Promise((next) => requestAnimationFrame(() => setTimeout(next)));
 }
 
 /** Calls the screen's lifecycle methods on the kit's events; zoneless, the view is marked too. */
