@@ -89,9 +89,9 @@ test.describe('categories list', () => {
       const label = await box(row.locator('ion-label'));
       expect(avatar.width).toBeCloseTo(50, 0);
       expect(avatar.height).toBeCloseTo(50, 0);
-      expect(
-        await row.locator('.avatar').evaluate((a) => getComputedStyle(a).borderRadius),
-      ).toBe('50%');
+      expect(await row.locator('.avatar').evaluate((a) => getComputedStyle(a).borderRadius)).toBe(
+        '50%',
+      );
       const img = row.locator('.avatar img');
       expect(await img.evaluate((i) => getComputedStyle(i).objectFit)).toBe('cover');
       const gap =
