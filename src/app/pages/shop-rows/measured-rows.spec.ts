@@ -62,6 +62,12 @@ describe('MeasuredRowsStrategy', () => {
     throw new Error('the rows never settle');
   }
 
+  /** The viewport has drawn the rows: the strategy measures them in a task of their own. */
+  function rendered(strategy: MeasuredRowsStrategy): void {
+    strategy.onContentRendered();
+    vi.advanceTimersByTime(0);
+  }
+
   /** Whether the promise has settled by now. */
   async function settled(promise: Promise<void>): Promise<boolean> {
     let done = false;
@@ -122,7 +128,7 @@ describe('MeasuredRowsStrategy', () => {
     while (state.range.end < heights.length) {
       state.top += 120;
       strategy.onContentScrolled();
-      strategy.onContentRendered();
+      rendered(strategy);
       // The first rendered row stands exactly where it would with every row laid out: no jump.
       expect(state.offset).toBe(trueTop(heights, state.range.start));
       expect(trueTop(heights, state.range.start)).toBeLessThanOrEqual(state.top);
@@ -141,12 +147,12 @@ describe('MeasuredRowsStrategy', () => {
     for (let step = 0; step < 200; step++) {
       state.top += 150;
       strategy.onContentScrolled();
-      strategy.onContentRendered();
+      rendered(strategy);
     }
     while (state.top > 0) {
       state.top = Math.max(0, state.top - 150);
       strategy.onContentScrolled();
-      strategy.onContentRendered();
+      rendered(strategy);
       expect(state.offset).toBe(trueTop(heights, state.range.start));
       expect(trueTop(heights, state.range.start)).toBeLessThanOrEqual(state.top);
       expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(state.top + 700);

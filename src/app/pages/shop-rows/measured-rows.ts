@@ -55,6 +55,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   /** While opening or growing: how far below the top of the view rows are drawn so far. */
   private reach = 0;
   private drawnOnce?: () => void;
+  /** Whether the rows just drawn are to be measured (in a task of their own). */
+  private measuring = false;
   /**
    * Settles once the rows the list opens with have been drawn and measured (at once for a list
    * that has no rows yet, or when the list goes before).
@@ -97,6 +99,26 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
+    // The kit draws its new elements' insides after the rows' change detection: the rows are
+    // measured once that is done, in a task of their own.
+    if (this.measuring) return;
+    this.measuring = true;
+    setTimeout(() => {
+      this.measuring = false;
+      this.afterRendering();
+    });
+  }
+
+  onRenderedOffsetChanged(): void {
+    // The offset is always set from measured heights: nothing to correct.
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(this.offsetOf(index), behavior);
+  }
+
+  /** Measures the rows drawn, and takes the opening's (or the growing buffer's) next step. */
+  private afterRendering(): void {
     const viewport = this.viewport;
     if (!viewport) return;
     this.measure();
@@ -107,12 +129,9 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const height = viewport.getViewportSize();
     const goal = phase === 'opening' && this.long ? height : height + MAX_BUFFER_PX;
     if (this.reach < goal && rendered.end < viewport.getDataLength()) {
-      // The next few rows, in a task of their own.
-      setTimeout(() => {
-        if (this.phase !== phase) return;
-        this.reach += STEP_PX;
-        this.update(true);
-      });
+      // The next few rows.
+      this.reach += STEP_PX;
+      this.update(true);
     } else if (viewport.getRenderedRange() === rendered) {
       // All there, measured, and nothing moved (else the next rendering gets here again).
       this.drawnOnce?.();
@@ -121,13 +140,6 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     }
   }
 
-  onRenderedOffsetChanged(): void {
-    // The offset is always set from measured heights: nothing to correct.
-  }
-
-  scrollToIndex(index: number, behavior: ScrollBehavior): void {
-    this.viewport?.scrollToOffset(this.offsetOf(index), behavior);
-  }
 
   /** Measures the rows in the document: each from its top to the next row's top. */
   private measure(): void {
