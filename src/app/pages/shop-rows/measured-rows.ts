@@ -140,7 +140,6 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     }
   }
 
-
   /** Measures the rows in the document: each from its top to the next row's top. */
   private measure(): void {
     const viewport = this.viewport;
