@@ -25,7 +25,8 @@ const MAX_BUFFER_PX = 1200;
 const OPENING_WAIT_MS = 600;
 /**
  * While a list opens, and while its buffer grows after, its rows are drawn this much further
- * down a task: a few rows at a time, so that no task builds many.
+ * down a task: a few rows at a time, so that no task builds many. A list of plain rows may take
+ * larger steps (`measuredRowsStep`).
  */
 const STEP_PX = 300;
 
@@ -66,6 +67,9 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   constructor(estimate: number) {
     this.estimate = estimate;
   }
+
+  /** How much further down each step of the opening and of the growing buffer draws. */
+  stepPx = STEP_PX;
 
   /** Takes the list's estimate of a row's height, until rows have been measured. */
   estimateRows(estimate: number): void {
@@ -130,7 +134,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const goal = phase === 'opening' && this.long ? height : height + MAX_BUFFER_PX;
     if (this.reach < goal && rendered.end < viewport.getDataLength()) {
       // The next few rows.
-      this.reach += STEP_PX;
+      this.reach += this.stepPx;
       this.update(true);
     } else if (viewport.getRenderedRange() === rendered) {
       // All there, measured, and nothing moved (else the next rendering gets here again).
@@ -191,7 +195,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const grow = () => {
       if (this.phase !== 'in') return;
       this.phase = 'growing';
-      this.reach = viewport.getViewportSize() + STEP_PX;
+      this.reach = viewport.getViewportSize() + this.stepPx;
       this.update(true);
     };
     const once = () => {
@@ -215,7 +219,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     if (this.phase === 'not yet' && length) {
       this.long = this.offsetOf(length) > height + MAX_BUFFER_PX;
       this.phase = 'opening';
-      this.reach = STEP_PX;
+      this.reach = this.stepPx;
     }
     /** How far below the top of the view rows are drawn. */
     const far =
@@ -278,6 +282,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
 export class MeasuredRows implements OnChanges {
   /** The estimated height of a row, in pixels. */
   readonly measuredRows = input.required<number>();
+  /** How far down a step of drawing rows goes, in pixels: more for rows that are cheap to build. */
+  readonly measuredRowsStep = input(STEP_PX);
   readonly strategy = new MeasuredRowsStrategy(100);
   /** Whether the last row is in the document. */
   readonly atEnd = this.strategy.atEnd.asReadonly();
@@ -288,6 +294,7 @@ export class MeasuredRows implements OnChanges {
   }
 
   ngOnChanges(): void {
+    this.strategy.stepPx = this.measuredRowsStep();
     this.strategy.estimateRows(this.measuredRows());
   }
 }
