@@ -47,7 +47,7 @@ test.describe('categories list', () => {
       items.map((item) => ({
         name: item.querySelector('.name')!.textContent!.trim(),
         count: item.querySelector('.count')!.textContent!.trim(),
-        picture: item.querySelector('ion-avatar img')!.getAttribute('src')!.split('/').pop(),
+        picture: item.querySelector('.avatar img')!.getAttribute('src')!.split('/').pop(),
         description: item.querySelector('.description')!.textContent!.trim(),
       })),
     );
@@ -85,14 +85,14 @@ test.describe('categories list', () => {
       const row = rows(list).first();
 
       // The avatar: a 50 px circle at the start side, 15 px from the texts.
-      const avatar = await box(row.locator('ion-avatar'));
+      const avatar = await box(row.locator('.avatar'));
       const label = await box(row.locator('ion-label'));
       expect(avatar.width).toBeCloseTo(50, 0);
       expect(avatar.height).toBeCloseTo(50, 0);
-      expect(
-        await row.locator('ion-avatar').evaluate((a) => getComputedStyle(a).borderRadius),
-      ).toBe('50%');
-      const img = row.locator('ion-avatar img');
+      expect(await row.locator('.avatar').evaluate((a) => getComputedStyle(a).borderRadius)).toBe(
+        '50%',
+      );
+      const img = row.locator('.avatar img');
       expect(await img.evaluate((i) => getComputedStyle(i).objectFit)).toBe('cover');
       const gap =
         direction === 'ltr'

@@ -113,7 +113,7 @@ function readRows(list: Locator) {
       const text = (selector: string) => item.querySelector(selector)?.textContent?.trim() ?? '';
       const stock = item.querySelector('.stock')!;
       return {
-        picture: item.querySelector('ion-avatar img')!.getAttribute('src')!.split('/').pop()!,
+        picture: item.querySelector('.avatar img')!.getAttribute('src')!.split('/').pop()!,
         title: text('.title'),
         line: text('.categories'),
         price: text('.amount'),
@@ -228,13 +228,13 @@ test.describe('items list', () => {
 
       // Circular 50 px avatars whose image fills the circle, 15 px before the texts.
       const row = rowsOf(list).first();
-      const avatar = await box(row.locator('ion-avatar'));
-      const picture = await box(row.locator('ion-avatar img'));
+      const avatar = await box(row.locator('.avatar'));
+      const picture = await box(row.locator('.avatar img'));
       const label = await box(row.locator('ion-label'));
       const price = await box(row.locator('.price'));
       expectBox(avatar, { width: 50, height: 50 });
       expect(picture).toEqual(avatar);
-      const look = await row.locator('ion-avatar img').evaluate((img) => ({
+      const look = await row.locator('.avatar img').evaluate((img) => ({
         radius: getComputedStyle(img).borderRadius,
         fit: getComputedStyle(img).objectFit,
       }));

@@ -88,8 +88,8 @@ function readCards(orders: Locator): Promise<CardText[]> {
         name: text('.name'),
         address: text('.address'),
         amount: text('.total'),
-        captions: all('ion-col .caption'),
-        values: all('ion-col .value'),
+        captions: all('.fact .caption'),
+        values: all('.fact .value'),
       };
     }),
   );
@@ -252,7 +252,7 @@ test.describe('orders list', () => {
     expect(band.width).toBe(390);
 
     const columns = await card
-      .locator('.facts ion-col')
+      .locator('.facts .fact')
       .evaluateAll((cols) => cols.map((c) => c.getBoundingClientRect().width));
     const sum = columns.reduce((x, y) => x + y);
     expect(columns.map((w) => Math.round((12 * w) / sum))).toEqual([3, 5, 4]);
@@ -628,7 +628,7 @@ test('in Arabic the amounts and the end columns move to the left, the customer t
   const name = await box(card.locator('.name'));
   const amount = await box(card.locator('.total bdi'));
   const status = await box(card.locator('.status .value bdi'));
-  const number = await box(card.locator('.facts ion-col').first());
+  const number = await box(card.locator('.facts .fact').first());
   expect(amount.x).toBeCloseTo(16, 0);
   expect(status.x).toBeCloseTo(16, 0);
   expect(name.x + name.width).toBeCloseTo(374, 0);

@@ -153,7 +153,11 @@ describe('Navigation', () => {
       nav.push.mockRejectedValueOnce(new Error('transition failed'));
       await expect(navigation.push('page-chats')).rejects.toThrow('transition failed');
       await navigation.push('page-chats');
-      expect(nav.push).toHaveBeenLastCalledWith(components['page-chats']);
+      expect(nav.push).toHaveBeenLastCalledWith(
+        components['page-chats'],
+        undefined,
+        expect.anything(),
+      );
     });
 
     it('pops a pushed screen, and leaves the root screen in place', async () => {

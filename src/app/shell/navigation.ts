@@ -136,7 +136,11 @@ export class Navigation {
 
   /** Opens the screen on top of the stack; its header then shows the back control. */
   push(id: ScreenId): Promise<void> {
-    return this.changeStack(id, (nav, component) => nav.push(component));
+    // The stack's delegate hands the screen over built and drawn (`screen-delegate.ts`): the
+    // kit need not wait another frame for its elements before the transition.
+    return this.changeStack(id, (nav, component) =>
+      nav.push(component, undefined, { deepWait: false }),
+    );
   }
 
   /** Whether a screen lies beneath the one shown, for the back control to return to. */

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,7 +36,6 @@ import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
     MeasuredRows,
     IonList,
     IonItem,
-    IonAvatar,
     IonLabel,
     IonFab,
     IonFabButton,

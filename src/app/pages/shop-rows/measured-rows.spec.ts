@@ -13,7 +13,10 @@ function fakeViewport(heights: readonly number[]) {
     getViewportSize: () => 700,
     measureScrollOffset: () => state.top,
     getRenderedRange: () => state.range,
-    setRenderedRange: (range: ListRange) => (state.range = range),
+    // As the viewport's: an equal range leaves the rendered one as it is.
+    setRenderedRange: (range: ListRange) => {
+      if (range.start !== state.range.start || range.end !== state.range.end) state.range = range;
+    },
     setRenderedContentOffset: (offset: number) => (state.offset = offset),
     setTotalContentSize: (total: number) => (state.total = total),
     getElementRef: () => ({ nativeElement: document.createElement('div') }),
@@ -43,39 +46,80 @@ describe('MeasuredRowsStrategy', () => {
     vi.unstubAllGlobals();
   });
 
+  /**
+   * Draws as the viewport does: the rows of each new range are rendered and measured, and the
+   * timers run for `ms` after each; the ranges drawn on the way.
+   */
+  function draw(strategy: MeasuredRowsStrategy, state: { range: ListRange }, ms: number) {
+    const ranges: ListRange[] = [state.range];
+    for (let step = 0; step < 100; step++) {
+      const range = state.range;
+      strategy.onContentRendered();
+      vi.advanceTimersByTime(ms);
+      if (state.range === range) return ranges;
+      ranges.push(state.range);
+    }
+    throw new Error('the rows never settle');
+  }
+
+  /** The viewport has drawn the rows: the strategy measures them in a task of their own. */
+  function rendered(strategy: MeasuredRowsStrategy): void {
+    strategy.onContentRendered();
+    vi.advanceTimersByTime(0);
+  }
+
+  /** Whether the promise has settled by now. */
+  async function settled(promise: Promise<void>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => (done = true));
+    await Promise.resolve();
+    return done;
+  }
+
   /** A strategy over the rows, past its opening. */
   function attached() {
     const strategy = new MeasuredRowsStrategy(100);
     const { viewport, state } = fakeViewport(heights);
     strategy.attach(viewport);
-    strategy.onContentRendered();
-    vi.runAllTimers();
-    strategy.onContentRendered();
+    draw(strategy, state, 1000);
     return { strategy, state };
   }
 
-  it('opens a long list with the rows of the view, and the rows below them once the screen is in', () => {
+  /** The most any step of these ranges adds at the bottom, in pixels of rows. */
+  function largestStep(rows: readonly number[], ranges: readonly ListRange[]): number {
+    return Math.max(
+      ...ranges.slice(1).map((range, i) => trueTop(rows, range.end) - trueTop(rows, ranges[i].end)),
+    );
+  }
+
+  it('opens a long list with the rows of the view, and the rows below them once the screen is in, a few rows a task', async () => {
     const strategy = new MeasuredRowsStrategy(100);
     const { viewport, state } = fakeViewport(heights);
     strategy.attach(viewport);
-    strategy.onContentRendered();
+    const opening = draw(strategy, state, 1);
+    expect(await settled(strategy.opened)).toBe(true);
     expect(state.range.start).toBe(0);
     expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(700);
     expect(trueTop(heights, state.range.end)).toBeLessThan(700 + 400);
 
-    vi.runAllTimers();
-    strategy.onContentRendered();
+    const growing = draw(strategy, state, 1000);
     expect(state.range.start).toBe(0);
     expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(700 + 900);
     expect(state.range.end).toBeLessThan(40);
+    // No task draws more than a step and a row.
+    expect(largestStep(heights, [...opening, ...growing])).toBeLessThanOrEqual(300 + 150);
   });
 
-  it('draws a list that fits in its buffer whole at once, as the demo lists', () => {
+  it('draws a list that fits in its buffer whole before it opens, as the demo lists, a few rows a task', async () => {
     const short = heights.slice(0, 18);
     const strategy = new MeasuredRowsStrategy(100);
     const { viewport, state } = fakeViewport(short);
     strategy.attach(viewport);
+    expect(await settled(strategy.opened)).toBe(false);
+    const opening = draw(strategy, state, 1);
     expect(state.range).toEqual({ start: 0, end: 18 });
+    expect(await settled(strategy.opened)).toBe(true);
+    expect(largestStep(short, opening)).toBeLessThanOrEqual(300 + 150);
   });
 
   it('scrolled down step by step, places the rows where they belong and covers the view', () => {
@@ -84,7 +128,7 @@ describe('MeasuredRowsStrategy', () => {
     while (state.range.end < heights.length) {
       state.top += 120;
       strategy.onContentScrolled();
-      strategy.onContentRendered();
+      rendered(strategy);
       // The first rendered row stands exactly where it would with every row laid out: no jump.
       expect(state.offset).toBe(trueTop(heights, state.range.start));
       expect(trueTop(heights, state.range.start)).toBeLessThanOrEqual(state.top);
@@ -103,12 +147,12 @@ describe('MeasuredRowsStrategy', () => {
     for (let step = 0; step < 200; step++) {
       state.top += 150;
       strategy.onContentScrolled();
-      strategy.onContentRendered();
+      rendered(strategy);
     }
     while (state.top > 0) {
       state.top = Math.max(0, state.top - 150);
       strategy.onContentScrolled();
-      strategy.onContentRendered();
+      rendered(strategy);
       expect(state.offset).toBe(trueTop(heights, state.range.start));
       expect(trueTop(heights, state.range.start)).toBeLessThanOrEqual(state.top);
       expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(state.top + 700);
@@ -116,14 +160,17 @@ describe('MeasuredRowsStrategy', () => {
     expect(state.range.start).toBe(0);
   });
 
-  it('an empty list renders nothing, and rows that come later are rendered then', () => {
+  it('an empty list renders nothing, and rows that come later are rendered then', async () => {
     const strategy = new MeasuredRowsStrategy(100);
     const rows: number[] = [];
     const { viewport, state } = fakeViewport(rows);
     strategy.attach(viewport);
     expect(state.range).toEqual({ start: 0, end: 0 });
+    // Nothing holds the screen back.
+    expect(await settled(strategy.opened)).toBe(true);
     rows.push(...heights.slice(0, 30));
     strategy.onDataLengthChanged();
+    draw(strategy, state, 1000);
     expect(state.range.start).toBe(0);
     expect(trueTop(rows, state.range.end)).toBeGreaterThanOrEqual(700);
   });

@@ -1,4 +1,4 @@
-import { Directive, OnChanges, forwardRef, input, signal } from '@angular/core';
+import { Directive, OnChanges, forwardRef, inject, input, signal } from '@angular/core';
 import { ListRange } from '@angular/cdk/collections';
 import {
   CdkVirtualScrollViewport,
@@ -6,6 +6,7 @@ import {
   VirtualScrollStrategy,
 } from '@angular/cdk/scrolling';
 import { Subject, distinctUntilChanged } from 'rxjs';
+import { ScreenOpening } from '../../shell/root/screen-opening';
 
 /**
  * How far beyond the visible rows the list keeps rows in the document, in pixels. Once fewer than
@@ -19,11 +20,15 @@ const MAX_BUFFER_PX = 1200;
  * A list taller than the view and its whole buffer (a shop's, not the demo's) opens with only
  * its visible rows (the last one may be cut by the bottom edge), so that it opens about as fast
  * as a short one; its buffer follows once the screen has come in. A shorter list is drawn whole
- * at once.
+ * before the screen comes in.
  */
-const OPENING_BUFFER_PX = 0;
-/** The longest a screen's transition takes. */
 const OPENING_WAIT_MS = 600;
+/**
+ * While a list opens, and while its buffer grows after, its rows are drawn this much further
+ * down a task: a few rows at a time, so that no task builds many. A list of plain rows may take
+ * larger steps (`measuredRowsStep`).
+ */
+const STEP_PX = 300;
 
 /**
  * Virtual scrolling for rows whose heights vary (an address that wraps, a title of one or two
@@ -41,12 +46,30 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   /** The measured distance from each row's top to the next row's top; 0 while unmeasured. */
   private sizes: number[] = [];
   private estimate: number;
-  /** While the list opens, and it is too long to be drawn whole. */
-  private opening: 'not yet' | 'drawing the view' | 'done' = 'not yet';
+  /**
+   * The list's first rows: drawn in steps (`opening`), then for a long list the view alone
+   * while the screen comes in (`in`), and its buffer in steps after that (`growing`).
+   */
+  private phase: 'not yet' | 'opening' | 'in' | 'growing' | 'done' = 'not yet';
+  /** Whether the list is too long to be drawn whole while it opens. */
+  private long = false;
+  /** While opening or growing: how far below the top of the view rows are drawn so far. */
+  private reach = 0;
+  private drawnOnce?: () => void;
+  /** Whether the rows just drawn are to be measured (in a task of their own). */
+  private measuring = false;
+  /**
+   * Settles once the rows the list opens with have been drawn and measured (at once for a list
+   * that has no rows yet, or when the list goes before).
+   */
+  readonly opened = new Promise<void>((done) => (this.drawnOnce = done));
 
   constructor(estimate: number) {
     this.estimate = estimate;
   }
+
+  /** How much further down each step of the opening and of the growing buffer draws. */
+  stepPx = STEP_PX;
 
   /** Takes the list's estimate of a row's height, until rows have been measured. */
   estimateRows(estimate: number): void {
@@ -61,11 +84,14 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   detach(): void {
+    this.drawnOnce?.();
     this.index.complete();
     this.viewport = null;
   }
 
   onContentScrolled(): void {
+    // A list moved before its buffer has grown takes the whole buffer from then on.
+    if (this.phase === 'growing' && this.viewport?.measureScrollOffset()) this.phase = 'done';
     this.update();
   }
 
@@ -77,8 +103,14 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
-    this.measure();
-    this.update();
+    // The kit draws its new elements' insides after the rows' change detection: the rows are
+    // measured once that is done, in a task of their own.
+    if (this.measuring) return;
+    this.measuring = true;
+    setTimeout(() => {
+      this.measuring = false;
+      this.afterRendering();
+    });
   }
 
   onRenderedOffsetChanged(): void {
@@ -87,6 +119,29 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     this.viewport?.scrollToOffset(this.offsetOf(index), behavior);
+  }
+
+  /** Measures the rows drawn, and takes the opening's (or the growing buffer's) next step. */
+  private afterRendering(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    this.measure();
+    const rendered = viewport.getRenderedRange();
+    this.update();
+    const phase = this.phase;
+    if (phase !== 'opening' && phase !== 'growing') return;
+    const height = viewport.getViewportSize();
+    const goal = phase === 'opening' && this.long ? height : height + MAX_BUFFER_PX;
+    if (this.reach < goal && rendered.end < viewport.getDataLength()) {
+      // The next few rows.
+      this.reach += this.stepPx;
+      this.update(true);
+    } else if (viewport.getRenderedRange() === rendered) {
+      // All there, measured, and nothing moved (else the next rendering gets here again).
+      this.drawnOnce?.();
+      this.phase = phase === 'opening' && this.long ? 'in' : 'done';
+      if (this.phase === 'in') this.afterOpening(viewport);
+    }
   }
 
   /** Measures the rows in the document: each from its top to the next row's top. */
@@ -130,18 +185,24 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   /**
-   * Runs `then` once the screen has come in (the navigation stack's `ionViewDidEnter`), so that no
-   * rows are built during its transition; at the latest after `OPENING_WAIT_MS`, and never before
-   * the frame that draws the visible rows.
+   * Grows the buffer once the screen has come in (the navigation stack's `ionViewDidEnter`), so
+   * that no rows are built during its transition; at the latest `OPENING_WAIT_MS` after the view's
+   * rows were drawn, and never before the frame that draws them.
    */
-  private afterOpening(viewport: CdkVirtualScrollViewport, then: () => void): void {
+  private afterOpening(viewport: CdkVirtualScrollViewport): void {
     const screen = viewport.getElementRef().nativeElement.closest('.ion-page');
     let done = false;
+    const grow = () => {
+      if (this.phase !== 'in') return;
+      this.phase = 'growing';
+      this.reach = viewport.getViewportSize() + this.stepPx;
+      this.update(true);
+    };
     const once = () => {
       if (done) return;
       done = true;
       screen?.removeEventListener('ionViewDidEnter', once);
-      requestAnimationFrame(() => setTimeout(then));
+      requestAnimationFrame(() => setTimeout(grow));
     };
     screen?.addEventListener('ionViewDidEnter', once);
     setTimeout(once, OPENING_WAIT_MS);
@@ -155,18 +216,18 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const top = viewport.measureScrollOffset();
     const height = viewport.getViewportSize();
     const rendered = viewport.getRenderedRange();
-    const buffer = this.opening === 'drawing the view' ? OPENING_BUFFER_PX : MAX_BUFFER_PX;
-    if (this.opening === 'not yet' && length) {
-      if (this.offsetOf(length) > height + MAX_BUFFER_PX) {
-        this.opening = 'drawing the view';
-        this.afterOpening(viewport, () => {
-          this.opening = 'done';
-          this.update(true);
-        });
-        return this.update(force);
-      }
-      this.opening = 'done';
+    if (this.phase === 'not yet' && length) {
+      this.long = this.offsetOf(length) > height + MAX_BUFFER_PX;
+      this.phase = 'opening';
+      this.reach = this.stepPx;
     }
+    /** How far below the top of the view rows are drawn. */
+    const far =
+      this.phase === 'opening' || this.phase === 'growing'
+        ? Math.min(this.reach, height + (this.long && this.phase === 'opening' ? 0 : MAX_BUFFER_PX))
+        : this.phase === 'in'
+          ? height
+          : height + MAX_BUFFER_PX;
 
     const needed: ListRange = {
       start: this.indexAt(Math.max(0, top - MIN_BUFFER_PX)),
@@ -176,7 +237,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     if (force || needed.start < rendered.start || needed.end > rendered.end || !length) {
       range = {
         start: this.indexAt(Math.max(0, top - MAX_BUFFER_PX)),
-        end: Math.min(length, this.indexAt(top + height + buffer) + 1),
+        end: Math.min(length, this.indexAt(top + far) + 1),
       };
     } else if (rendered.start < this.indexAt(Math.max(0, top - MAX_BUFFER_PX))) {
       // Rows far above the visible ones leave the document as the list moves on.
@@ -184,7 +245,11 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     } else if (rendered.end > Math.min(length, this.indexAt(top + height + MAX_BUFFER_PX) + 1)) {
       range = { start: rendered.start, end: needed.end };
     }
-    if (!length) range = { start: 0, end: 0 };
+    if (!length) {
+      range = { start: 0, end: 0 };
+      // Nothing to wait for: rows that come later fill the list once they are there.
+      this.drawnOnce?.();
+    }
 
     const offset = this.offsetOf(range.start);
     let total = offset;
@@ -217,11 +282,19 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
 export class MeasuredRows implements OnChanges {
   /** The estimated height of a row, in pixels. */
   readonly measuredRows = input.required<number>();
+  /** How far down a step of drawing rows goes, in pixels: more for rows that are cheap to build. */
+  readonly measuredRowsStep = input(STEP_PX);
   readonly strategy = new MeasuredRowsStrategy(100);
   /** Whether the last row is in the document. */
   readonly atEnd = this.strategy.atEnd.asReadonly();
 
+  constructor() {
+    // The screen comes in with its first rows drawn.
+    inject(ScreenOpening, { optional: true })?.hold(this.strategy.opened);
+  }
+
   ngOnChanges(): void {
+    this.strategy.stepPx = this.measuredRowsStep();
     this.strategy.estimateRows(this.measuredRows());
   }
 }

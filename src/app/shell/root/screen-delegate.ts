@@ -7,6 +7,7 @@ import {
   createComponent,
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
+import { ScreenOpening } from './screen-opening';
 
 // The kit's lifecycle events, by the names its index exports them under (importing them from
 // there would bring the whole index, with its transitions and controllers, into the start-up
@@ -43,21 +44,39 @@ export function screenDelegate(
     ) {
       // The first screen is built in a task of its own, after the app's start-up: two shorter
       // tasks, so that a tap on the pre-painted screen in between is handled at once.
+      const later = !first;
       if (first) {
         first = false;
         await new Promise((next) => setTimeout(next));
       }
-      const ref = createComponent(component, { environmentInjector, elementInjector });
+      const opening = new ScreenOpening();
+      const ref = createComponent(component, {
+        environmentInjector,
+        elementInjector: Injector.create({
+          providers: [{ provide: ScreenOpening, useValue: opening }],
+          parent: elementInjector,
+        }),
+      });
       for (const [name, value] of Object.entries(inputs as Record<string, unknown>))
         ref.setInput(name, value);
       const host: HTMLElement = ref.location.nativeElement;
       host.classList.add(...(cssClasses as string[]));
       const unbind = bindLifecycle(ref, host);
+      shown.set(host, { ref, unbind });
+      // A later screen is built in steps, each a task of its own, while the kit keeps it invisible
+      // (its classes say so): its components here, its elements, bindings and first layout in the
+      // next task, then what draws later (a list's first rows, a few a task), so that the
+      // transition starts with all of it in place.
+      if (later) await nextTask();
       container.appendChild(host);
       application.attachView(ref.hostView);
       // Init hooks and bindings now, before the kit starts the screen's transition.
       ref.changeDetectorRef.detectChanges();
-      shown.set(host, { ref, unbind });
+      if (later) {
+        // The screen's first style and layout, here rather than in the frame its rows start in.
+        host.getBoundingClientRect();
+        await opening.drawn();
+      }
       return host;
     },
     removeViewFromDom(_container: HTMLElement, host: HTMLElement) {
@@ -70,6 +89,10 @@ export function screenDelegate(
       return Promise.resolve();
     },
   };
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((next) => setTimeout(next));
 }
 
 /** Calls the screen's lifecycle methods on the kit's events; zoneless, the view is marked too. */
