@@ -242,9 +242,9 @@ async function measureList(chromium, devices, executablePath, url, list, cpu) {
     const cdp = await context.newCDPSession(page);
     await page.addInitScript(probe);
     await page.goto(url);
-    await shownScreen(page, 'page-signin').locator('ion-button').waitFor();
+    await shownScreen(page, 'page-signin').locator('button.sign-in, ion-button').waitFor();
     await settle(page);
-    await shownScreen(page, 'page-signin').locator('ion-button').click();
+    await shownScreen(page, 'page-signin').locator('button.sign-in, ion-button').click();
     await shownScreen(page, 'page-home').locator('app-bar-chart').waitFor();
     await settle(page);
     for (const step of list.steps) {
