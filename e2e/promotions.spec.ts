@@ -69,6 +69,7 @@ async function subscribeNow(popupScreen: Locator): Promise<void> {
 /**
  * Whether the element's text ends where an English line ends, on the right (in Arabic a text that
  * is not isolated shows its final full stop on the left), and still stands on the layout's side.
+ * Polled: an overlay's text is there a frame before the overlay is laid out.
  */
 function readsInItsOwnDirection(text: Locator) {
   return text.evaluate((element) => {
@@ -285,22 +286,22 @@ test.describe('subscription popup', () => {
 
     await subscribeNow(shown);
     await expect(toast(page)).toHaveText('Please provide your Email.');
-    expect(await readsInItsOwnDirection(toast(page).locator('.toast-message'))).toEqual(
-      ownDirection,
-    );
+    await expect
+      .poll(() => readsInItsOwnDirection(toast(page).locator('.toast-message')))
+      .toEqual(ownDirection);
 
     await typeAddress(shown, 'name@example.com');
     await subscribeNow(shown);
     await expect(loading(page)).toContainText('Sending...');
-    expect(await readsInItsOwnDirection(loading(page).locator('.loading-content'))).toEqual(
-      ownDirection,
-    );
+    await expect
+      .poll(() => readsInItsOwnDirection(loading(page).locator('.loading-content')))
+      .toEqual(ownDirection);
 
     release();
     await expect(toast(page)).toHaveText('Submitted successfully.');
-    expect(await readsInItsOwnDirection(toast(page).locator('.toast-message'))).toEqual(
-      ownDirection,
-    );
+    await expect
+      .poll(() => readsInItsOwnDirection(toast(page).locator('.toast-message')))
+      .toEqual(ownDirection);
   });
 
   test.describe('when the header picture cannot be loaded', () => {
@@ -484,10 +485,12 @@ test.describe('buy-this-app sheet', () => {
     const shown = await openSheet(app, page, 'ar');
     await shown.getByRole('button', { name: 'Message on WhatsApp' }).click();
     await expect(loading(page)).toContainText('Opening WhatsApp...');
-    expect(await readsInItsOwnDirection(loading(page).locator('.loading-content'))).toEqual({
-      endsAtEnd: true,
-      side: true,
-    });
+    await expect
+      .poll(() => readsInItsOwnDirection(loading(page).locator('.loading-content')))
+      .toEqual({
+        endsAtEnd: true,
+        side: true,
+      });
     release();
     await expect(loading(page)).toHaveCount(0);
   });
