@@ -233,17 +233,14 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       start: this.indexAt(Math.max(0, top - MIN_BUFFER_PX)),
       end: Math.min(length, this.indexAt(top + height + MIN_BUFFER_PX) + 1),
     };
+    // The window moves only when the rows ready beyond the view on either side run short, and
+    // then both of its ends at once: rows far behind leave in the same change as rows ahead come.
     let range = rendered;
     if (force || needed.start < rendered.start || needed.end > rendered.end || !length) {
       range = {
         start: this.indexAt(Math.max(0, top - MAX_BUFFER_PX)),
         end: Math.min(length, this.indexAt(top + far) + 1),
       };
-    } else if (rendered.start < this.indexAt(Math.max(0, top - MAX_BUFFER_PX))) {
-      // Rows far above the visible ones leave the document as the list moves on.
-      range = { start: this.indexAt(Math.max(0, top - MIN_BUFFER_PX)), end: rendered.end };
-    } else if (rendered.end > Math.min(length, this.indexAt(top + height + MAX_BUFFER_PX) + 1)) {
-      range = { start: rendered.start, end: needed.end };
     }
     if (!length) {
       range = { start: 0, end: 0 };
