@@ -129,7 +129,7 @@ const ROWS: {
       const menu = await app.openMenu('page-home');
       await menu.getByText('Messages', { exact: true }).click();
       await app.settled();
-      await app.screen('page-messages').locator('ion-item').first().click();
+      await app.screen('page-messages').locator('.conversation').first().click();
       await expect(app.screen('page-chats')).toBeVisible();
     },
     presses: [{ stack: ['page-messages'] }, { stack: ['page-messages'] }],

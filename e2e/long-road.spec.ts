@@ -241,7 +241,11 @@ for (const road of ROADS) {
 
       await test.step('messages and a chat', async () => {
         await menuTo(page, 'page-categories', 'page-messages');
-        await push(page, screen(page, 'page-messages').locator('ion-item').first(), 'page-chats');
+        await push(
+          page,
+          screen(page, 'page-messages').locator('.conversation').first(),
+          'page-chats',
+        );
         const chat = screen(page, 'page-chats');
         await chat.locator('ion-footer ion-input input').fill('Thank you!');
         await chat.locator('ion-footer .send').click();

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { App, LANGUAGE_KEY, expect, test } from './fixtures';
-import { rowScroller, scrollRows, scrollTopOfRows } from './rows';
+import { ROW, rowScroller, scrollRows, scrollTopOfRows } from './rows';
 
 // The lists as a shop with many rows sees them: the build of src/bench/main.ts, whose lists hold
 // `?rows=N` rows each, provided through the same source as the demo rows.
@@ -28,7 +28,7 @@ async function openList(app: App, entry: string, id: string, language = 'en'): P
 }
 
 function rowsOf(list: Locator): Locator {
-  return list.locator('ion-content ion-item');
+  return list.locator('ion-content').locator(ROW);
 }
 
 /**
@@ -37,7 +37,7 @@ function rowsOf(list: Locator): Locator {
  * two rows in one place or a row in the wrong place show as a wrong count or a gap.
  */
 function walkRows(list: Locator) {
-  return rowScroller(list).evaluate(async (scroller) => {
+  return rowScroller(list).evaluate(async (scroller, row) => {
     const frames = async (n: number) => {
       for (let i = 0; i < n; i++) await new Promise(requestAnimationFrame);
     };
@@ -46,7 +46,7 @@ function walkRows(list: Locator) {
     scroller.scrollTop = 0;
     for (;;) {
       await frames(3);
-      const items = [...scroller.querySelectorAll('ion-item')];
+      const items = [...scroller.querySelectorAll(row)];
       most = Math.max(most, items.length);
       const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
       for (const item of items) tops.push(item.getBoundingClientRect().top - origin);
@@ -59,7 +59,7 @@ function walkRows(list: Locator) {
     // The same row met again stands where it stood, to within the rounding of a pixel.
     const rows = sorted.filter((top, i) => i === 0 || top - sorted[i - 1] > 1);
     const steps = rows.slice(1).map((top, i) => top - rows[i]);
-    const last = [...scroller.querySelectorAll('ion-item')].pop()!.getBoundingClientRect();
+    const last = [...scroller.querySelectorAll(row)].pop()!.getBoundingClientRect();
     return {
       rows: rows.length,
       most,
@@ -67,19 +67,19 @@ function walkRows(list: Locator) {
       largestStep: Math.max(...steps),
       lastInView: last.bottom <= scroller.getBoundingClientRect().bottom + 1,
     };
-  });
+  }, ROW);
 }
 
 /** The row shown at the middle of the list's scroller. */
 async function rowInTheMiddle(list: Locator): Promise<Locator> {
-  const index = await rowScroller(list).evaluate((scroller) => {
+  const index = await rowScroller(list).evaluate((scroller, row) => {
     const box = scroller.getBoundingClientRect();
     const middle = box.top + box.height / 2;
-    return [...scroller.querySelectorAll('ion-item')].findIndex((item) => {
-      const row = item.getBoundingClientRect();
-      return row.top <= middle && row.bottom >= middle;
+    return [...scroller.querySelectorAll(row)].findIndex((item) => {
+      const { top, bottom } = item.getBoundingClientRect();
+      return top <= middle && bottom >= middle;
     });
-  });
+  }, ROW);
   expect(index).toBeGreaterThanOrEqual(0);
   return rowsOf(list).nth(index);
 }
@@ -208,8 +208,8 @@ test.describe(`lists of ${ROWS} rows`, () => {
       .poll(() => page.evaluate(() => document.activeElement?.localName))
       .toBe('ion-title');
     const focusedRow = (p: Page) =>
-      p.evaluate(() => {
-        const item = document.activeElement?.closest('ion-item');
+      p.evaluate((row) => {
+        const item = document.activeElement?.closest(row);
         const scroller = item?.closest('cdk-virtual-scroll-viewport');
         if (!item || !scroller) return { at: document.activeElement?.outerHTML.slice(0, 200) };
         const box = item.getBoundingClientRect();
@@ -218,7 +218,7 @@ test.describe(`lists of ${ROWS} rows`, () => {
           top: box.top - view.top + scroller.scrollTop,
           inView: box.top >= view.top - 1 && box.bottom <= view.bottom + 1,
         };
-      });
+      }, ROW);
     const tops = new Set<number>();
     for (let i = 0; i < drawn + 10; i++) {
       await page.keyboard.press('Tab');

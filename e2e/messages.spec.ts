@@ -56,7 +56,7 @@ async function openMessages(app: App, options: OpenOptions = {}): Promise<Locato
 }
 
 function rows(list: Locator): Locator {
-  return list.locator('ion-item');
+  return list.locator('.conversation');
 }
 
 /** Opens the chat from the row at this index (0-based) and waits for it. */
@@ -82,7 +82,12 @@ test.describe('conversations list', () => {
     const list = await openMessages(app);
     await expect(list.locator('ion-title')).toHaveText('Messages');
     await expect(app.menuButton('page-messages')).toBeVisible();
-    expect(await list.locator('ion-list').getAttribute('lines')).toBe('none');
+    // No lines between the rows.
+    expect(
+      await rows(list)
+        .first()
+        .evaluate((row) => getComputedStyle(row).borderBottomWidth),
+    ).toBe('0px');
 
     const shown = await rows(list).evaluateAll((items) =>
       items.map((item) => ({
@@ -138,7 +143,7 @@ test.describe('conversations list', () => {
       const list = await openMessages(app, { language });
       expect(await app.direction()).toBe(direction);
       const row = rows(list).first();
-      const label = await box(row.locator('ion-label'));
+      const label = await box(row.locator('.headline'));
       const name = await box(row.locator('.customer'));
       const mark = await box(row.locator('.unread'));
       const time = await box(row.locator('.time'));

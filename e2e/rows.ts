@@ -2,6 +2,9 @@
 // ones are in the document), not in the screen's `ion-content`.
 import type { Locator } from '@playwright/test';
 
+/** A row of a list screen: the kit's item, or a conversation (a plain button). */
+export const ROW = 'ion-item, .conversation';
+
 /** The scroller of a list screen's rows. */
 export function rowScroller(screen: Locator): Locator {
   return screen.locator('cdk-virtual-scroll-viewport');

@@ -414,7 +414,11 @@ export const STOPS: readonly Stop[] = [
     title: 'Chat',
     reach: async (page) => {
       await messagesList(page);
-      await push(page, screen(page, 'page-messages').locator('ion-item').first(), 'page-chats');
+      await push(
+        page,
+        screen(page, 'page-messages').locator('.conversation').first(),
+        'page-chats',
+      );
     },
   },
   {

@@ -81,7 +81,7 @@ const LISTS = [
     steps: [],
     tap: { menu: 'Messages' },
     screen: 'page-messages',
-    rows: 'ion-content ion-item h2',
+    rows: 'ion-content .conversation .customer',
     scroll: true,
   },
   {

@@ -4,9 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -32,9 +30,7 @@ import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
     MeasuredRows,
-    IonList,
-    IonItem,
-    IonLabel,
+    IonRippleEffect,
     TranslatePipe,
   ],
 })
