@@ -145,9 +145,9 @@ test.describe(`lists of ${ROWS} rows`, () => {
     const orders = await openList(app, 'Orders', 'page-orders');
     await rowsOf(orders).first().click();
     const details = app.screen('page-ordersinfo');
-    await expect(details.locator('.items ion-item').first()).toBeVisible();
+    await expect(details.locator('.items .ordered-item').first()).toBeVisible();
     await app.settled();
-    expect(await details.locator('.items ion-item').count()).toBeLessThan(60);
+    expect(await details.locator('.items .ordered-item').count()).toBeLessThan(60);
     await expect(details.locator('.totals')).toHaveCount(0);
 
     const walk = await walkRows(details);

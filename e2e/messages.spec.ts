@@ -86,6 +86,7 @@ test.describe('conversations list', () => {
     expect(
       await rows(list)
         .first()
+        .locator('.open')
         .evaluate((row) => getComputedStyle(row).borderBottomWidth),
     ).toBe('0px');
 

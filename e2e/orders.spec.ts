@@ -37,13 +37,14 @@ function segment(screen: Locator, text: string): Locator {
   return screen.locator('ion-segment-button').filter({ hasText: text });
 }
 
-/** Whether a list item draws a line along its bottom edge. */
+/** Whether a row (a kit's item, or a plain row) draws a line along its bottom edge. */
 function hasBottomLine(item: Locator): Promise<boolean> {
   return item.evaluate((element) =>
-    ['.item-native', '.item-inner'].some(
-      (part) =>
-        getComputedStyle(element.shadowRoot!.querySelector(part)!).borderBottomWidth !== '0px',
-    ),
+    [
+      element,
+      element.shadowRoot?.querySelector('.item-native'),
+      element.shadowRoot?.querySelector('.item-inner'),
+    ].some((part) => part && getComputedStyle(part).borderBottomWidth !== '0px'),
   );
 }
 
@@ -360,7 +361,7 @@ test.describe('order details', () => {
     expect(widths.map(({ width }) => Math.round((12 * width) / sum))).toEqual([8, 2, 2]);
     expect(widths.map(({ align }) => align)).toEqual(['start', 'center', 'end']);
 
-    const items = details.locator('ion-list ion-item');
+    const items = details.locator('ion-list .ordered-item');
     await expect(items).toHaveCount(2);
     await expect(items.locator('.qnt')).toHaveText(['1', '1']);
     await expect(items.locator('.end')).toHaveText(['$90.00', '$150.00']);
@@ -401,7 +402,7 @@ test.describe('order details', () => {
       app,
     }) => {
       const details = await openDetails(app, options);
-      const titles = details.locator('ion-list ion-item .product');
+      const titles = details.locator('ion-list .ordered-item .product');
       const lineHeight = await titles
         .first()
         .evaluate((t) => parseFloat(getComputedStyle(t).lineHeight));

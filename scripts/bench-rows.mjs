@@ -89,7 +89,7 @@ const LISTS = [
     steps: [{ text: 'View All Orders', shows: 'page-orders' }],
     tap: { css: 'ion-content ion-item[button]' },
     screen: 'page-ordersinfo',
-    rows: 'ion-content .items ion-item',
+    rows: 'ion-content .items .ordered-item',
     scroll: true,
   },
 ];
