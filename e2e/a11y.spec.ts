@@ -89,7 +89,7 @@ test.describe('focus', () => {
     await menuTo(page, 'page-home', 'page-items');
     await expect.poll(() => focused(page)).toMatchObject({ tag: 'ion-title', text: 'Products' });
     // Pushed, with an empty title.
-    await push(page, screen(page, 'page-items').locator('ion-item').first(), 'page-itemsinfo');
+    await push(page, screen(page, 'page-items').locator('.product').first(), 'page-itemsinfo');
     await expect.poll(() => focused(page)).toMatchObject({ tag: 'page-itemsinfo' });
     // Pushed, with a title.
     await push(

@@ -19,7 +19,7 @@ async function openCategories(app: App, options: OpenOptions = {}): Promise<Loca
 }
 
 function rows(list: Locator): Locator {
-  return list.locator('ion-item');
+  return list.locator('.category');
 }
 
 /** What the category form shows: its texts and the values of its controls. */
@@ -56,7 +56,12 @@ test.describe('categories list', () => {
     expect(shown[0].description).toMatch(/^[^.]+\.$/);
     expect(new Set(shown.map((row) => row.description)).size).toBe(1);
     // No separators between rows.
-    expect(await list.locator('ion-list').getAttribute('lines')).toBe('none');
+    expect(
+      await rows(list)
+        .first()
+        .locator('.open')
+        .evaluate((row) => getComputedStyle(row).borderBottomWidth),
+    ).toBe('0px');
   });
 
   test('rows stand 5 px apart; the title is centred in the bar', async ({ app }) => {
@@ -86,7 +91,7 @@ test.describe('categories list', () => {
 
       // The avatar: a 50 px circle at the start side, 15 px from the texts.
       const avatar = await box(row.locator('.avatar'));
-      const label = await box(row.locator('ion-label'));
+      const label = await box(row.locator('.label'));
       expect(avatar.width).toBeCloseTo(50, 0);
       expect(avatar.height).toBeCloseTo(50, 0);
       expect(await row.locator('.avatar').evaluate((a) => getComputedStyle(a).borderRadius)).toBe(
@@ -138,7 +143,7 @@ test.describe('categories list', () => {
       .locator('.name')
       .evaluate((el) => (el.textContent = 'Over-the-counter medicines and remedies for every day'));
     const name = row.locator('.name');
-    const label = await box(row.locator('ion-label'));
+    const label = await box(row.locator('.label'));
     const count = await box(row.locator('.count'));
     expect(count.x + count.width).toBeLessThanOrEqual(label.x + label.width + 0.5);
     expect(await row.locator('.count').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(

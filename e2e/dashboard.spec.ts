@@ -400,8 +400,8 @@ test.describe('dashboard', () => {
 test.describe('floating buttons on small and large phones', () => {
   const SCREENS = [
     { entry: 'Dashboard', id: 'page-home', lowest: '.view-all', floating: 'ion-button.buy' },
-    { entry: 'Products', id: 'page-items', lowest: 'ion-item', floating: 'ion-fab-button' },
-    { entry: 'Categories', id: 'page-categories', lowest: 'ion-item', floating: 'ion-fab-button' },
+    { entry: 'Products', id: 'page-items', lowest: '.product', floating: 'ion-fab-button' },
+    { entry: 'Categories', id: 'page-categories', lowest: '.category', floating: 'ion-fab-button' },
   ];
   for (const viewport of [
     { width: 320, height: 568 },

@@ -79,7 +79,7 @@ async function openItems(app: App, options: OpenOptions = {}): Promise<Locator> 
 }
 
 function rowsOf(list: Locator): Locator {
-  return list.locator('ion-content ion-item');
+  return list.locator('ion-content .product');
 }
 
 /** Layout works in fractions of a pixel: sizes match to a hundredth. */
@@ -180,7 +180,13 @@ test.describe('items list', () => {
     await expect(list.locator('ion-title')).toHaveText('Products');
     await expect(app.menuButton('page-items')).toBeVisible();
     await expect(app.backButton('page-items')).toBeHidden();
-    expect(await list.locator('ion-content ion-list').getAttribute('lines')).toBe('none');
+    // No lines between the rows.
+    expect(
+      await rowsOf(list)
+        .first()
+        .locator('.open')
+        .evaluate((row) => getComputedStyle(row).borderBottomWidth),
+    ).toBe('0px');
 
     const shown = await readRows(list);
     shown.forEach((row, i) => {
@@ -230,7 +236,7 @@ test.describe('items list', () => {
       const row = rowsOf(list).first();
       const avatar = await box(row.locator('.avatar'));
       const picture = await box(row.locator('.avatar img'));
-      const label = await box(row.locator('ion-label'));
+      const label = await box(row.locator('.label'));
       const price = await box(row.locator('.price'));
       expectBox(avatar, { width: 50, height: 50 });
       expect(picture).toEqual(avatar);

@@ -202,7 +202,7 @@ for (const road of ROADS) {
           screen(page, 'page-items').locator('.filter ion-select'),
           'Kids Categories',
         );
-        await push(page, screen(page, 'page-items').locator('ion-item').first(), 'page-itemsinfo');
+        await push(page, screen(page, 'page-items').locator('.product').first(), 'page-itemsinfo');
         await push(
           page,
           screen(page, 'page-itemsinfo').locator('ion-footer ion-button'),
@@ -222,7 +222,7 @@ for (const road of ROADS) {
         await menuTo(page, 'page-items', 'page-categories');
         await push(
           page,
-          screen(page, 'page-categories').locator('ion-item').first(),
+          screen(page, 'page-categories').locator('.category').first(),
           'page-editcategory',
         );
         await chooseOption(

@@ -2,8 +2,8 @@
 // ones are in the document), not in the screen's `ion-content`.
 import type { Locator } from '@playwright/test';
 
-/** A row of a list screen: the kit's item, or a plain row (a conversation, an ordered item). */
-export const ROW = 'ion-item, .conversation, .ordered-item';
+/** A row of a list screen: a list item, the kit's (an order card) or a plain one. */
+export const ROW = '[role="listitem"]';
 
 /** The scroller of a list screen's rows. */
 export function rowScroller(screen: Locator): Locator {

@@ -306,7 +306,7 @@ const itemsList = async (page: Page) => {
 
 const itemDetails = async (page: Page) => {
   await itemsList(page);
-  await push(page, screen(page, 'page-items').locator('ion-item').first(), 'page-itemsinfo');
+  await push(page, screen(page, 'page-items').locator('.product').first(), 'page-itemsinfo');
 };
 
 const categoriesList = async (page: Page) => {
@@ -403,7 +403,7 @@ export const STOPS: readonly Stop[] = [
       await categoriesList(page);
       await push(
         page,
-        screen(page, 'page-categories').locator('ion-item').first(),
+        screen(page, 'page-categories').locator('.category').first(),
         'page-editcategory',
       );
     },

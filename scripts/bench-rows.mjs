@@ -65,7 +65,7 @@ const LISTS = [
     steps: [],
     tap: { menu: 'Products' },
     screen: 'page-items',
-    rows: 'ion-content ion-item h2',
+    rows: 'ion-content .product .title',
     scroll: true,
   },
   {
@@ -73,7 +73,7 @@ const LISTS = [
     steps: [],
     tap: { menu: 'Categories' },
     screen: 'page-categories',
-    rows: 'ion-content ion-item h2',
+    rows: 'ion-content .category .name',
     scroll: true,
   },
   {

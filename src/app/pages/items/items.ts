@@ -6,10 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -39,9 +37,7 @@ import { CATEGORY_FILTER } from './items.data';
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
     MeasuredRows,
-    IonList,
-    IonItem,
-    IonLabel,
+    IonRippleEffect,
     IonFab,
     IonFabButton,
     TranslatePipe,
