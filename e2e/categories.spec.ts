@@ -2,6 +2,7 @@ import { Locator } from '@playwright/test';
 import { ACCENT, App, OpenOptions, expect, test } from './fixtures';
 import { box, textBox } from './geometry';
 import { chooseInDialog, descriptionEnd, isDot } from './looks';
+import { lineUnder } from './rows';
 
 /** The six categories the list shows, three times over, in this order. */
 const CATEGORIES = [
@@ -56,12 +57,7 @@ test.describe('categories list', () => {
     expect(shown[0].description).toMatch(/^[^.]+\.$/);
     expect(new Set(shown.map((row) => row.description)).size).toBe(1);
     // No separators between rows.
-    expect(
-      await rows(list)
-        .first()
-        .locator('.open')
-        .evaluate((row) => getComputedStyle(row).borderBottomWidth),
-    ).toBe('0px');
+    expect(await lineUnder(rows(list).first())).toBe('0px');
   });
 
   test('rows stand 5 px apart; the title is centred in the bar', async ({ app }) => {

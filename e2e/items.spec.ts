@@ -10,7 +10,7 @@ import {
   lineMarks,
   placeholderColours,
 } from './looks';
-import { scrollRows, scrollTopOfRows } from './rows';
+import { lineUnder, scrollRows, scrollTopOfRows } from './rows';
 
 const GREEN = themeColour('--app-in-stock');
 const RED = themeColour('--app-out-of-stock');
@@ -181,12 +181,7 @@ test.describe('items list', () => {
     await expect(app.menuButton('page-items')).toBeVisible();
     await expect(app.backButton('page-items')).toBeHidden();
     // No lines between the rows.
-    expect(
-      await rowsOf(list)
-        .first()
-        .locator('.open')
-        .evaluate((row) => getComputedStyle(row).borderBottomWidth),
-    ).toBe('0px');
+    expect(await lineUnder(rowsOf(list).first())).toBe('0px');
 
     const shown = await readRows(list);
     shown.forEach((row, i) => {

@@ -1,6 +1,7 @@
 import { Locator } from '@playwright/test';
 import { ACCENT, App, OpenOptions, expect, test } from './fixtures';
 import { box, textBox } from './geometry';
+import { lineUnder } from './rows';
 
 /** The block of six conversations the list shows four times. */
 const BLOCK = [
@@ -83,12 +84,7 @@ test.describe('conversations list', () => {
     await expect(list.locator('ion-title')).toHaveText('Messages');
     await expect(app.menuButton('page-messages')).toBeVisible();
     // No lines between the rows.
-    expect(
-      await rows(list)
-        .first()
-        .locator('.open')
-        .evaluate((row) => getComputedStyle(row).borderBottomWidth),
-    ).toBe('0px');
+    expect(await lineUnder(rows(list).first())).toBe('0px');
 
     const shown = await rows(list).evaluateAll((items) =>
       items.map((item) => ({

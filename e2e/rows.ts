@@ -5,6 +5,11 @@ import type { Locator } from '@playwright/test';
 /** A row of a list screen: a list item, the kit's (an order card) or a plain one. */
 export const ROW = '[role="listitem"]';
 
+/** How thick a line a plain row draws along its bottom edge ('0px' for none). */
+export function lineUnder(row: Locator): Promise<string> {
+  return row.locator('.open').evaluate((button) => getComputedStyle(button).borderBottomWidth);
+}
+
 /** The scroller of a list screen's rows. */
 export function rowScroller(screen: Locator): Locator {
   return screen.locator('cdk-virtual-scroll-viewport');
