@@ -17,6 +17,32 @@ const results = process.env['E2E_RESULTS'];
 const reporter: ReporterDescription[] = [['list']];
 if (results) reporter.push(['json', { outputFile: results }]);
 
+// The iOS look: the kit takes it from an iPhone's user agent. Drawn by the same Chromium, at the
+// same size and scale as the Android look, so that the two looks' pictures and figures compare.
+const iphone = {
+  ...devices['iPhone 14'],
+  defaultBrowserType: 'chromium' as const,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+};
+
+// The README's pictures of every screen: compared in `npm test`, taken again by
+// `npm run screenshots`.
+const gallery = {
+  testMatch: 'gallery.spec.ts',
+  snapshotPathTemplate: '{testDir}/../docs/screens/{arg}{ext}',
+  expect: {
+    toHaveScreenshot: {
+      animations: 'disabled' as const,
+      caret: 'hide' as const,
+      scale: 'css' as const,
+      // Anti-aliasing may differ by a few pixels between machines; a changed screen moves
+      // thousands.
+      maxDiffPixelRatio: 0.002,
+    },
+  },
+};
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -35,24 +61,17 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
+    // Everything in the Android look.
     { name: 'e2e', testIgnore: 'gallery.spec.ts' },
+    // The roads through every screen again in the iOS look: the long road, the accessibility
+    // tour and the sizes every screen keeps in both looks.
     {
-      // The README's pictures of every screen: compared in `npm test`, taken again by
-      // `npm run screenshots`.
-      name: 'gallery',
-      testMatch: 'gallery.spec.ts',
-      snapshotPathTemplate: '{testDir}/../docs/screens/{arg}{ext}',
-      expect: {
-        toHaveScreenshot: {
-          animations: 'disabled',
-          caret: 'hide',
-          scale: 'css',
-          // Anti-aliasing may differ by a few pixels between machines; a changed screen moves
-          // thousands.
-          maxDiffPixelRatio: 0.002,
-        },
-      },
+      name: 'ios',
+      testMatch: ['long-road.spec.ts', 'a11y.spec.ts', 'sizes.spec.ts'],
+      use: iphone,
     },
+    { name: 'gallery', ...gallery },
+    { name: 'gallery-ios', ...gallery, use: iphone },
   ],
   webServer: [
     { command: `node scripts/serve.mjs ${www} ${port}`, port, reuseExistingServer: false },

@@ -1,6 +1,8 @@
-// The README's gallery: every stop of the tour in English and in Arabic, compared against the
-// pictures in docs/screens/ (the `gallery` project of playwright.config.ts). A screen that looks
-// different fails here; when the change is meant, `npm run screenshots` takes them all again.
+// The README's gallery: every stop of the tour in English and in Arabic, in the Android look
+// (`<screen>-<en|ar>.png`, the `gallery` project of playwright.config.ts) and in the iOS look
+// (`<screen>-ios-<en|ar>.png`, the `gallery-ios` project), compared against the pictures in
+// docs/screens/. A screen that looks different fails here; when the change is meant,
+// `npm run screenshots` takes them all again.
 //
 // Text looks different with other fonts: the pictures are compared only where the sign-in screen
 // renders with the fonts and on the platform they were taken with (docs/screens/taken-with.json),
@@ -8,7 +10,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import { renderPictures } from '../tools/maker-service/pictures.mjs';
-import { STOPS, openApp, settle, standInMaker } from './tour';
+import { STOPS, lookOf, openApp, settle, standInMaker } from './tour';
 
 const LANGUAGES = ['en', 'ar'];
 
@@ -81,11 +83,15 @@ async function renderingHere(page: Page): Promise<Rendering> {
 
 for (const stop of STOPS.filter((stop) => !stop.extra)) {
   for (const language of LANGUAGES) {
-    const file = `${stop.name}-${language}.png`;
     test(`${stop.title}, ${language}`, async ({ page, baseURL }, testInfo) => {
       await page.clock.install();
       await standInMaker(page, { pictures });
       await openApp(page, baseURL!, language);
+      const look = await lookOf(page);
+      expect(look, 'the look the project asks for').toBe(
+        testInfo.project.name.endsWith('-ios') ? 'ios' : 'md',
+      );
+      const file = `${stop.name}${look === 'ios' ? '-ios' : ''}-${language}.png`;
 
       const takenWith = testInfo.snapshotPath('taken-with.json');
       const here = await renderingHere(page);

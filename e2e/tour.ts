@@ -150,6 +150,16 @@ async function seedLanguage(page: Page, language: string): Promise<void> {
   );
 }
 
+/** The kit's two looks: Android's (`md`) and the iPhone's (`ios`). */
+export type Look = 'md' | 'ios';
+
+/** The look the kit draws this page in (it takes it from the user agent at start). */
+export function lookOf(page: Page): Promise<Look> {
+  return page.evaluate(() =>
+    document.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md',
+  );
+}
+
 /**
  * Starts the app afresh at `url`, with `language` stored beforehand (nothing stored when none),
  * and waits for the sign-in screen in that language's direction, standing still.

@@ -128,7 +128,9 @@ if (mode !== 'unit') {
     console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.\n`);
     const file = join(results, 'e2e.json');
     const args =
-      mode === 'gallery' ? ['--project=gallery', '--update-snapshots=all', ...extra] : extra;
+      mode === 'gallery'
+        ? ['--project=gallery', '--project=gallery-ios', '--update-snapshots=all', ...extra]
+        : extra;
     runTests(
       mode === 'gallery' ? 'the gallery' : 'the end-to-end tests',
       ['playwright', 'test', ...args],
