@@ -122,6 +122,24 @@ describe('MeasuredRowsStrategy', () => {
     expect(largestStep(short, opening)).toBeLessThanOrEqual(300 + 150);
   });
 
+  // Rows taller than a step of drawing: order cards with large text (400 px at 200 %), on a
+  // narrow screen, or both; short lists drawn whole and long ones opening with their view.
+  it.each([
+    { rows: 'nine cards at 200 %', heights: Array<number>(9).fill(400.34375) },
+    { rows: 'nine cards at 240 px', heights: [204, 222, 204, 204, 222, 204, 204, 222, 204] },
+    { rows: 'a long list of very tall rows', heights: Array<number>(200).fill(750.5) },
+    { rows: 'one row taller than the view', heights: [1800, 90, 90] },
+  ])('opens $rows, with the view covered', async ({ heights: rows }) => {
+    const strategy = new MeasuredRowsStrategy(150);
+    const { viewport, state } = fakeViewport(rows);
+    strategy.attach(viewport);
+    draw(strategy, state, 1);
+    expect(await settled(strategy.opened)).toBe(true);
+    expect(trueTop(rows, state.range.end)).toBeGreaterThanOrEqual(
+      Math.min(700, trueTop(rows, rows.length)),
+    );
+  });
+
   it('scrolled down step by step, places the rows where they belong and covers the view', () => {
     const { strategy, state } = attached();
     let largest = 0;

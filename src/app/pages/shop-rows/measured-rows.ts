@@ -70,6 +70,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
 
   /** How much further down each step of the opening and of the growing buffer draws. */
   stepPx = STEP_PX;
+  /** Told of each step of drawing rows (the screen's opening waits while they come). */
+  working: () => void = () => undefined;
 
   /** Takes the list's estimate of a row's height, until rows have been measured. */
   estimateRows(estimate: number): void {
@@ -125,6 +127,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private afterRendering(): void {
     const viewport = this.viewport;
     if (!viewport) return;
+    this.working();
     this.measure();
     const rendered = viewport.getRenderedRange();
     this.update();
@@ -132,16 +135,20 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     if (phase !== 'opening' && phase !== 'growing') return;
     const height = viewport.getViewportSize();
     const goal = phase === 'opening' && this.long ? height : height + MAX_BUFFER_PX;
-    if (this.reach < goal && rendered.end < viewport.getDataLength()) {
-      // The next few rows.
-      this.reach += this.stepPx;
+    const drawn = viewport.getRenderedRange();
+    if (this.reach < goal && drawn.end < viewport.getDataLength()) {
+      // The next few rows, and at least the next one: a row taller than a step (large text, a
+      // narrow screen) would else leave the rows as they are, and no rendering would come back.
+      const next = this.offsetOf(drawn.end) - viewport.measureScrollOffset() + 1;
+      this.reach = Math.min(goal, Math.max(this.reach + this.stepPx, next));
       this.update(true);
-    } else if (viewport.getRenderedRange() === rendered) {
-      // All there, measured, and nothing moved (else the next rendering gets here again).
-      this.drawnOnce?.();
-      this.phase = phase === 'opening' && this.long ? 'in' : 'done';
-      if (this.phase === 'in') this.afterOpening(viewport);
     }
+    // Rows that change are rendered, and the rendering comes back here; rows that stay as they
+    // are (all there, or the next one beyond the goal) are measured and done.
+    if (viewport.getRenderedRange() !== rendered) return;
+    this.drawnOnce?.();
+    this.phase = phase === 'opening' && this.long ? 'in' : 'done';
+    if (this.phase === 'in') this.afterOpening(viewport);
   }
 
   /** Measures the rows in the document: each from its top to the next row's top. */
@@ -212,6 +219,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private update(force = false): void {
     const viewport = this.viewport;
     if (!viewport) return;
+    this.working();
     const length = viewport.getDataLength();
     const top = viewport.measureScrollOffset();
     const height = viewport.getViewportSize();
@@ -286,8 +294,9 @@ export class MeasuredRows implements OnChanges {
   readonly atEnd = this.strategy.atEnd.asReadonly();
 
   constructor() {
-    // The screen comes in with its first rows drawn.
-    inject(ScreenOpening, { optional: true })?.hold(this.strategy.opened);
+    // The screen comes in with its first rows drawn, while they come.
+    const opening = inject(ScreenOpening, { optional: true });
+    if (opening) this.strategy.working = opening.hold(this.strategy.opened);
   }
 
   ngOnChanges(): void {
