@@ -63,6 +63,19 @@ module.exports = tseslint.config(
                 'Import each piece from its own entry point, e.g. @ionic/angular/ion-content.',
             },
           ],
+          // A package's private modules: hashed shared modules of the kit's build, the bundles'
+          // own chunks. Their names change with every release.
+          patterns: [
+            {
+              group: [
+                '@ionic/core/components/p-*',
+                '**/fesm2022/**',
+                '**/dist/**/_*',
+                '**/internal/**',
+              ],
+              message: "Import from the package's public entry points only.",
+            },
+          ],
         },
       ],
     },

@@ -1,5 +1,6 @@
-// `npm run lint`: ESLint (type-aware), Stylelint, knip, Prettier and dependency-cruiser, side by
-// side. Each check's output is printed whole once it ends, and the run fails if any check fails.
+// `npm run lint`: ESLint (type-aware), Stylelint, knip, Prettier, dependency-cruiser and the
+// installed packages' check (scripts/check-packages.mjs), side by side. Each check's output is
+// printed whole once it ends, and the run fails if any check fails.
 // ESLint runs as two processes, one per half of the tree, since building each half's types takes
 // most of its time.
 //
@@ -18,6 +19,8 @@ const checks = [
   ['Prettier', 'prettier', ['--check', '.']],
   // No file under src/app reaches a file that reaches it back (.dependency-cruiser.cjs).
   ['dependency-cruiser', 'depcruise', ['src']],
+  // One copy of the kit installed, and no tsconfig `paths` into node_modules.
+  ['packages', 'node', ['scripts/check-packages.mjs']],
 ];
 
 const fixes = [

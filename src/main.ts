@@ -1,7 +1,4 @@
-// Straight from the module that holds it: the package's index also imports the HTTP client (for
-// server-side rendering's transfer cache), which would then come with the start-up script instead
-// of the first screen that talks to the maker's service.
-import { bootstrapApplication } from '@angular/platform-browser/fesm2022/_browser-chunk.mjs';
+import { bootstrapApplication } from '@angular/platform-browser';
 import { Root } from './app/shell/root/root';
 import { appProviders } from './app/shell/providers';
 

@@ -2,8 +2,7 @@
 // `?rows=N` in its address, every list holds N rows, provided through `ShopRows` as a shop's own
 // source is; without it, the demo rows. Built with `ng build --browser src/bench/main.ts`; never
 // shipped.
-// As src/main.ts does: the package's index would bring the HTTP client into the start-up script.
-import { bootstrapApplication } from '@angular/platform-browser/fesm2022/_browser-chunk.mjs';
+import { bootstrapApplication } from '@angular/platform-browser';
 import { ShopRows } from '../app/pages/shop-rows/shop-rows';
 import { appProviders } from '../app/shell/providers';
 import { Root } from '../app/shell/root/root';

@@ -5,9 +5,12 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-// Straight from the module that holds it: the kit's index would bring its iOS transition, gestures
-// and every overlay controller into the start-up script.
-import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
+// The kit's index is its one public way to `initialize()`. It brings the rest of the index into
+// the start-up script (about 10 kB compressed): the kit declares no `sideEffects`, so the overlay
+// and menu controllers, created as their modules load, stay with their animation, gesture and
+// sanitizer code; and the two page transitions, which the stack loads on demand, come along since
+// the index names them. The screens after the sign-in use all of it.
+import { initialize } from '@ionic/core/components';
 import { provideTranslation } from '../i18n/translation';
 import { provideAppConfig } from './app-config';
 import { provideNavigation } from './navigation';

@@ -1,23 +1,49 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { SETTINGS } from '../../shell/app-config';
-import { MAKER_REQUEST_TIMEOUT_MS, MakerService, UnusableLinkError } from './maker-service';
+import {
+  MAKER_REQUEST_TIMEOUT_MS,
+  MakerRequestError,
+  MakerService,
+  UnusableLinkError,
+} from './maker-service';
 
 const MAKER_SERVICE = 'https://maker.test';
 const WHATSAPP = `${MAKER_SERVICE}/whatsapp.php?product_name=calvora&source=template`;
 const SUBSCRIBE = `${MAKER_SERVICE}/api/subscribe`;
 
+/** A request the service made through the browser's `fetch`, answered by the test. */
+interface Sent {
+  url: string;
+  init: RequestInit;
+  answer(body: string, status?: number, statusText?: string): Promise<void>;
+  fail(error: unknown): Promise<void>;
+}
+
 function setUp() {
+  const sent: Sent[] = [];
+  vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      // What the test awaits: the answer read and handed on.
+      const settled = () => new Promise<void>((done) => setTimeout(done));
+      sent.push({
+        url,
+        init,
+        answer: (body, status = 200, statusText = 'OK') => {
+          resolve(new Response(body, { status, statusText }));
+          return settled();
+        },
+        fail: (error) => {
+          reject(error);
+          return settled();
+        },
+      });
+    }),
+  );
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: SETTINGS, useValue: { makerServiceUrl: MAKER_SERVICE } },
-    ],
+    providers: [{ provide: SETTINGS, useValue: { makerServiceUrl: MAKER_SERVICE } }],
   });
-  return { maker: TestBed.inject(MakerService), http: TestBed.inject(HttpTestingController) };
+  return { maker: TestBed.inject(MakerService), sent };
 }
 
 /** What the observable ends with: its value, or its error. */
@@ -31,7 +57,10 @@ function outcome<T>(source: import('rxjs').Observable<T>) {
 }
 
 describe('MakerService', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   const WA = 'https://wa.me/15550100123';
   it.each([
@@ -65,12 +94,11 @@ describe('MakerService', () => {
     { answer: { url: WA }, opens: undefined, logs: null },
     { answer: null, opens: undefined, logs: null },
     { answer: WA, opens: undefined, logs: null },
-  ])('a WhatsApp answer $answer opens $opens', ({ answer, opens, logs }) => {
-    const { maker, http } = setUp();
+  ])('a WhatsApp answer $answer opens $opens', async ({ answer, opens, logs }) => {
+    const { maker, sent } = setUp();
     const seen = outcome(maker.whatsappLink());
-    const request = http.expectOne(WHATSAPP);
-    expect(request.request.method).toBe('GET');
-    request.flush(answer);
+    expect(sent.map(({ url, init }) => [url, init.method])).toEqual([[WHATSAPP, 'GET']]);
+    await sent[0].answer(JSON.stringify(answer));
     expect(seen.value).toBe(opens);
     if (logs !== undefined) {
       expect(seen.error).toBeInstanceOf(UnusableLinkError);
@@ -84,13 +112,40 @@ describe('MakerService', () => {
     { name: 'WhatsApp link', url: WHATSAPP, send: (m: MakerService) => m.whatsappLink() },
   ])('gives up on a $name request that never answers', ({ url, send }) => {
     vi.useFakeTimers();
-    const { maker, http } = setUp();
+    const { maker, sent } = setUp();
     const seen = outcome(send(maker));
-    const request = http.expectOne(url);
+    expect(sent.map((request) => request.url)).toEqual([url]);
     vi.advanceTimersByTime(MAKER_REQUEST_TIMEOUT_MS - 1);
     expect(seen.error).toBeUndefined();
     vi.advanceTimersByTime(1);
     expect(seen.error).toBeInstanceOf(TimeoutError);
-    expect(request.cancelled).toBe(true);
+    expect(sent[0].init.signal?.aborted).toBe(true);
+  });
+
+  it('posts the address and where it came from as JSON, and completes on the answer', async () => {
+    const { maker, sent } = setUp();
+    const seen = outcome(maker.subscribe('a@b.co'));
+    expect(sent.map(({ url, init }) => [url, init.method])).toEqual([[SUBSCRIBE, 'POST']]);
+    expect(JSON.parse(String(sent[0].init.body))).toEqual({
+      email: 'a@b.co',
+      source: 'torva_template_calvora',
+    });
+    expect(new Headers(sent[0].init.headers).get('Content-Type')).toBe('application/json');
+    // The service answers with an empty body as well as with JSON.
+    await sent[0].answer('');
+    expect(seen).toEqual({ value: null });
+  });
+
+  it.each([
+    { name: 'an error status', act: (r: Sent) => r.answer('{"link":"x"}', 500, 'Server Error') },
+    { name: 'a body that is not JSON', act: (r: Sent) => r.answer('<html>') },
+    { name: 'no connection', act: (r: Sent) => r.fail(new TypeError('Failed to fetch')) },
+  ])('fails with the address and status on $name', async ({ act }) => {
+    const { maker, sent } = setUp();
+    const seen = outcome(maker.whatsappLink());
+    await act(sent[0]);
+    expect(seen.value).toBeUndefined();
+    expect(seen.error).toBeInstanceOf(MakerRequestError);
+    expect(seen.error).toMatchObject({ url: WHATSAPP, status: expect.any(Number) });
   });
 });

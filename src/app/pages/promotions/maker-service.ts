@@ -1,4 +1,3 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, timeout } from 'rxjs';
 import { SETTINGS } from '../../shell/app-config';
@@ -22,20 +21,36 @@ export class UnusableLinkError extends Error {
   }
 }
 
-/** The two requests the demo-mode promotions send to the maker's web service. */
+/** A request that got no usable answer: an error status, or a body that is not JSON. */
+export class MakerRequestError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+    readonly statusText: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'MakerRequestError';
+  }
+}
+
+/**
+ * The two requests the demo-mode promotions send to the maker's web service, on the browser's own
+ * `fetch`: two JSON requests need no HTTP client, and Angular's would come with the start-up
+ * script (the bootstrap's package imports it for server-side rendering, so the bundler places it
+ * with the bootstrap once any screen uses it).
+ */
 @Injectable({ providedIn: 'root' })
 export class MakerService {
-  private readonly http = inject(HttpClient);
   private readonly base = inject(SETTINGS).makerServiceUrl;
 
   /** Posts the address for the maker's news; emits once the answer has arrived. */
   subscribe(email: string): Observable<unknown> {
-    return this.http
-      .post<unknown>(`${this.base}${contract.subscribePath}`, {
-        email,
-        source: SUBSCRIPTION_SOURCE,
-      })
-      .pipe(timeout(MAKER_REQUEST_TIMEOUT_MS));
+    return requestJson(`${this.base}${contract.subscribePath}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json, text/plain, */*' },
+      body: JSON.stringify({ email, source: SUBSCRIPTION_SOURCE }),
+    }).pipe(timeout(MAKER_REQUEST_TIMEOUT_MS));
   }
 
   /**
@@ -44,8 +59,11 @@ export class MakerService {
    * or password in it) fails like a request that got no answer.
    */
   whatsappLink(): Observable<string> {
-    const params = new HttpParams({ fromObject: contract.whatsappQuery });
-    return this.http.get<unknown>(`${this.base}${contract.whatsappPath}`, { params }).pipe(
+    const query = new URLSearchParams(contract.whatsappQuery).toString();
+    return requestJson(`${this.base}${contract.whatsappPath}?${query}`, {
+      method: 'GET',
+      headers: { Accept: 'application/json, text/plain, */*' },
+    }).pipe(
       timeout(MAKER_REQUEST_TIMEOUT_MS),
       map((answer) => {
         const link =
@@ -58,4 +76,50 @@ export class MakerService {
       }),
     );
   }
+}
+
+/**
+ * One request whose answer is read as JSON (an empty body is `null`); emits it once and completes.
+ * Unsubscribing, as the time-out does, aborts the request.
+ */
+function requestJson(url: string, init: RequestInit): Observable<unknown> {
+  return new Observable<unknown>((subscriber) => {
+    const abort = new AbortController();
+    fetch(url, { ...init, signal: abort.signal })
+      .catch((error: unknown) => {
+        // No connection, or no answer the browser could read: no status at all.
+        throw new MakerRequestError(url, 0, '', `No answer from ${url}: ${String(error)}`);
+      })
+      .then(async (response) => {
+        const body = await response.text();
+        if (!response.ok) {
+          throw new MakerRequestError(
+            url,
+            response.status,
+            response.statusText,
+            `Failure response for ${url}: ${response.status} ${response.statusText}`,
+          );
+        }
+        try {
+          return body === '' ? null : (JSON.parse(body) as unknown);
+        } catch {
+          throw new MakerRequestError(
+            url,
+            response.status,
+            response.statusText,
+            `Failure during parsing for ${url}`,
+          );
+        }
+      })
+      .then(
+        (answer) => {
+          subscriber.next(answer);
+          subscriber.complete();
+        },
+        (error: unknown) => {
+          if (!abort.signal.aborted) subscriber.error(error);
+        },
+      );
+    return () => abort.abort();
+  });
 }
