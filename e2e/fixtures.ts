@@ -6,9 +6,17 @@ export { LANGUAGE_KEY, expect };
 
 const THEME = readFileSync('src/theme/variables.scss', 'utf8');
 
-/** A colour of the theme's design tokens (`--app-accent`, …), as computed styles write it. */
+/**
+ * A colour of the theme's design tokens (`--app-accent`, …), as computed styles write it. A token
+ * may take its value from one of the theme's Sass variables (`--app-accent: #{$accent}`).
+ */
 export function themeColour(token: string): string {
-  const hex = new RegExp(`${token}:\\s*#([0-9a-f]{6});`, 'i').exec(THEME)?.[1];
+  const value = new RegExp(`${token}:\\s*([^;]+);`).exec(THEME)?.[1].trim() ?? '';
+  const variable = /^#\{\$([\w-]+)\}$/.exec(value)?.[1];
+  const written = variable
+    ? new RegExp(`^\\$${variable}:\\s*([^;]+);`, 'm').exec(THEME)?.[1].trim()
+    : value;
+  const hex = /^#([0-9a-f]{6})$/i.exec(written ?? '')?.[1];
   if (!hex) throw new Error(`the theme has no colour ${token}`);
   const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;

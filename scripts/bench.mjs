@@ -98,6 +98,8 @@ const targets = [];
 if (options.dir) {
   targets.push({ label: 'dir', dir: resolve(options.dir) });
 } else {
+  // The brand carried into the page and the manifest first, as `npm run build` does.
+  run(process.execPath, ['scripts/brand.mjs']);
   run(npx, ['ng', 'build', ...(options.bundle ? ['--stats-json'] : [])]);
   targets.push({ label: 'www', dir: resolve('www') });
 }

@@ -21,6 +21,8 @@ const checks = [
   ['dependency-cruiser', 'depcruise', ['src']],
   // One copy of the kit installed, and no tsconfig `paths` into node_modules.
   ['packages', 'node', ['scripts/check-packages.mjs']],
+  // The manifest, the page and the phone projects in step with the theme and brand.json.
+  ['brand', 'node', ['scripts/brand.mjs', '--check']],
 ];
 
 const fixes = [

@@ -12,6 +12,11 @@ requireSupportedNode();
 
 const { spawn } = await import('node:child_process');
 const { optionsFromEnv, startMakerService } = await import('../tools/maker-service/server.mjs');
+const { writeBrand } = await import('./brand.mjs');
+const { join } = await import('node:path');
+
+// The brand's colours and name carried into the manifest, the page and the phone projects.
+writeBrand(join(import.meta.dirname, '..'));
 
 const options = optionsFromEnv();
 let makerService;

@@ -17,6 +17,11 @@ const { mkdtempSync, readFileSync, rmSync } = await import('node:fs');
 const { tmpdir } = await import('node:os');
 const { join } = await import('node:path');
 const { ensureChromium } = await import('./chromium.mjs');
+const { writeBrand } = await import('./brand.mjs');
+
+// The brand's colours and name carried into the files outside the stylesheet (scripts/brand.mjs),
+// so that the builds and the tests see one brand.
+writeBrand(join(import.meta.dirname, '..'));
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const MODES = ['unit', 'e2e', 'gallery'];

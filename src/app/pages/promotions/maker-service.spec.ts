@@ -22,23 +22,25 @@ interface Sent {
 
 function setUp() {
   const sent: Sent[] = [];
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
-    new Promise<Response>((resolve, reject) => {
-      // What the test awaits: the answer read and handed on.
-      const settled = () => new Promise<void>((done) => setTimeout(done));
-      sent.push({
-        url,
-        init,
-        answer: (body, status = 200, statusText = 'OK') => {
-          resolve(new Response(body, { status, statusText }));
-          return settled();
-        },
-        fail: (error) => {
-          reject(error);
-          return settled();
-        },
-      });
-    }),
+  vi.stubGlobal(
+    'fetch',
+    (url: string, init: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        // What the test awaits: the answer read and handed on.
+        const settled = () => new Promise<void>((done) => setTimeout(done));
+        sent.push({
+          url,
+          init,
+          answer: (body, status = 200, statusText = 'OK') => {
+            resolve(new Response(body, { status, statusText }));
+            return settled();
+          },
+          fail: (error) => {
+            reject(error);
+            return settled();
+          },
+        });
+      }),
   );
   TestBed.configureTestingModule({
     providers: [{ provide: SETTINGS, useValue: { makerServiceUrl: MAKER_SERVICE } }],

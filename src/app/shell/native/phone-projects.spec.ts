@@ -16,10 +16,10 @@ const ANDROID_RES = 'android/app/src/main/res';
 const IOS_APP = 'ios/App/App';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 
-/** The accent colour as the theme declares it. */
+/** The accent colour as the theme writes it, once. */
 function themeAccent(): string {
-  const match = /--app-accent:\s*(#[0-9a-f]{6})\s*;/i.exec(read('src/theme/variables.scss'));
-  if (!match) throw new Error('no --app-accent in the theme');
+  const match = /^\$accent:\s*(#[0-9a-f]{6})\s*;/im.exec(read('src/theme/variables.scss'));
+  if (!match) throw new Error('no $accent in the theme');
   return match[1].toLowerCase();
 }
 
