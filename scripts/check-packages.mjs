@@ -23,7 +23,8 @@ export function installedCopies(root, names) {
         : [join(modules, entry.name)];
       for (const folder of folders) {
         const name = relative(modules, folder).split('\\').join('/');
-        if (copies.has(name)) {
+        // npm leaves the folders of a package it took out behind, empty.
+        if (copies.has(name) && existsSync(join(folder, 'package.json'))) {
           const { version } = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8'));
           copies.get(name).push([version, relative(root, folder)]);
         }
