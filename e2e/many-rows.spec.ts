@@ -5,6 +5,8 @@ import { ROW, rowScroller, scrollRows, scrollTopOfRows } from './rows';
 // The lists as a shop with many rows sees them: the build of src/bench/main.ts, whose lists hold
 // `?rows=N` rows each, provided through the same source as the demo rows.
 const ROWS = 1000;
+/** Every place in a list of `ROWS` rows, top to bottom, as the rows say them (from 1). */
+const PLACES = Array.from({ length: ROWS }, (_, i) => i + 1);
 
 /** Starts the many-rows build, signs in and sets a list screen as root from the side menu. */
 async function openList(app: App, entry: string, id: string, language = 'en'): Promise<Locator> {
@@ -34,14 +36,17 @@ function rowsOf(list: Locator): Locator {
 /**
  * Scrolls the list from top to bottom a screen at a time, as a reader moving on would, and notes
  * where every row it meets stands in the list: a row met twice (at the same place) counts once,
- * two rows in one place or a row in the wrong place show as a wrong count or a gap.
+ * two rows in one place or a row in the wrong place show as a wrong count or a gap. Each row says
+ * its place and the list's size, as a screen reader announces them: `places` lists the places
+ * top to bottom, and `sizes` the sizes the rows gave.
  */
 function walkRows(list: Locator) {
   return rowScroller(list).evaluate(async (scroller, row) => {
     const frames = async (n: number) => {
       for (let i = 0; i < n; i++) await new Promise(requestAnimationFrame);
     };
-    const tops: number[] = [];
+    const met: { top: number; place: number }[] = [];
+    const sizes = new Set<string | null>();
     let most = 0;
     scroller.scrollTop = 0;
     for (;;) {
@@ -49,19 +54,25 @@ function walkRows(list: Locator) {
       const items = [...scroller.querySelectorAll(row)];
       most = Math.max(most, items.length);
       const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
-      for (const item of items) tops.push(item.getBoundingClientRect().top - origin);
+      for (const item of items) {
+        const top = item.getBoundingClientRect().top - origin;
+        met.push({ top, place: Number(item.getAttribute('aria-posinset')) });
+        sizes.add(item.getAttribute('aria-setsize'));
+      }
       const before = scroller.scrollTop;
       scroller.scrollTop += scroller.clientHeight;
       await frames(1);
       if (scroller.scrollTop === before) break;
     }
-    const sorted = tops.sort((a, b) => a - b);
+    const sorted = met.sort((a, b) => a.top - b.top);
     // The same row met again stands where it stood, to within the rounding of a pixel.
-    const rows = sorted.filter((top, i) => i === 0 || top - sorted[i - 1] > 1);
-    const steps = rows.slice(1).map((top, i) => top - rows[i]);
+    const rows = sorted.filter((r, i) => i === 0 || r.top - sorted[i - 1].top > 1);
+    const steps = rows.slice(1).map((r, i) => r.top - rows[i].top);
     const last = [...scroller.querySelectorAll(row)].pop()!.getBoundingClientRect();
     return {
       rows: rows.length,
+      places: rows.map((r) => r.place),
+      sizes: [...sizes],
       most,
       smallestStep: Math.min(...steps),
       largestStep: Math.max(...steps),
@@ -82,6 +93,22 @@ async function rowInTheMiddle(list: Locator): Promise<Locator> {
   }, ROW);
   expect(index).toBeGreaterThanOrEqual(0);
   return rowsOf(list).nth(index);
+}
+
+/** The row that holds the focus: its place, where it stands in its list, whether it is in view. */
+function focusedRow(page: Page) {
+  return page.evaluate((row) => {
+    const item = document.activeElement?.closest(row);
+    const scroller = item?.closest('cdk-virtual-scroll-viewport');
+    if (!item || !scroller) return { at: document.activeElement?.outerHTML.slice(0, 200) };
+    const box = item.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    return {
+      place: item.getAttribute('aria-posinset'),
+      top: box.top - view.top + scroller.scrollTop,
+      inView: box.top >= view.top - 1 && box.bottom <= view.bottom + 1,
+    };
+  }, ROW);
 }
 
 async function tapAndComeBack(app: App, row: Locator, from: string, to: string): Promise<void> {
@@ -118,14 +145,18 @@ test.describe(`lists of ${ROWS} rows`, () => {
 
       const walk = await walkRows(list);
       expect(walk).toMatchObject({ rows: ROWS, lastInView: true });
+      expect(walk.places).toEqual(PLACES);
+      expect(walk.sizes).toEqual([String(ROWS)]);
       expect(walk.most).toBeLessThan(60);
       // Rows follow one another without overlapping or leaving gaps.
       expect(walk.smallestStep).toBeGreaterThan(40);
       expect(walk.largestStep).toBeLessThan(300);
 
-      // Halfway down, a row opens the same screen as the first; back returns to the same place.
+      // Halfway down, a row opens the same screen as the first; back returns to the same place,
+      // with the focus on the row that was opened.
       await scrollRows(list, 40_000);
       const row = await rowInTheMiddle(list);
+      const place = await row.getAttribute('aria-posinset');
       const before = { top: await scrollTopOfRows(list), box: await row.boundingBox() };
       await row.click();
       await expect(app.screen(opens)).toBeVisible();
@@ -134,6 +165,7 @@ test.describe(`lists of ${ROWS} rows`, () => {
       await app.backButton(opens).click();
       await expect.poll(async () => (await app.stack()).length).toBe(1);
       await app.settled();
+      await expect.poll(() => focusedRow(app.page)).toMatchObject({ place, inView: true });
       expect(await scrollTopOfRows(list)).toBe(before.top);
       expect(await row.boundingBox()).toEqual(before.box);
     });
@@ -152,6 +184,8 @@ test.describe(`lists of ${ROWS} rows`, () => {
 
     const walk = await walkRows(details);
     expect(walk).toMatchObject({ rows: ROWS, lastInView: true });
+    expect(walk.places).toEqual(PLACES);
+    expect(walk.sizes).toEqual([String(ROWS)]);
     expect(walk.most).toBeLessThan(60);
     await expect(details.locator('.totals')).toBeInViewport();
     await expect(details.locator('.totals .paid .end')).toHaveText('$250.00');
@@ -207,25 +241,49 @@ test.describe(`lists of ${ROWS} rows`, () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.localName))
       .toBe('ion-title');
-    const focusedRow = (p: Page) =>
-      p.evaluate((row) => {
-        const item = document.activeElement?.closest(row);
-        const scroller = item?.closest('cdk-virtual-scroll-viewport');
-        if (!item || !scroller) return { at: document.activeElement?.outerHTML.slice(0, 200) };
-        const box = item.getBoundingClientRect();
-        const view = scroller.getBoundingClientRect();
-        return {
-          top: box.top - view.top + scroller.scrollTop,
-          inView: box.top >= view.top - 1 && box.bottom <= view.bottom + 1,
-        };
-      }, ROW);
     const tops = new Set<number>();
     for (let i = 0; i < drawn + 10; i++) {
       await page.keyboard.press('Tab');
       const row = await focusedRow(page);
-      expect(row, `focus on a row after ${i + 1} moves`).toMatchObject({ inView: true });
-      tops.add(Math.round(row!.top));
+      expect(row, `focus on a row after ${i + 1} moves`).toMatchObject({
+        inView: true,
+        place: String(i + 1),
+      });
+      tops.add(Math.round(row.top!));
     }
     expect(tops.size).toBe(drawn + 10);
   });
+
+  // The kit's items (order cards, given new content in place) and plain rows (messages).
+  for (const { entry, id } of [LISTS[0], LISTS[3]]) {
+    test(`${entry}: a focused row scrolled far away hands the focus to the nearest row still drawn`, async ({
+      app,
+      page,
+    }) => {
+      const list = await openList(app, entry, id);
+      const places = () =>
+        rowsOf(list).evaluateAll((rows) =>
+          rows.map((r) => Number(r.getAttribute('aria-posinset'))),
+        );
+      // Once the screen has put the focus on its title.
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.localName))
+        .toBe('ion-title');
+      await rowsOf(list).nth(2).locator('button').first().focus();
+      await expect.poll(() => focusedRow(page)).toMatchObject({ place: '3' });
+
+      // Far down: the first row drawn there, the nearest to the third, has it.
+      await scrollRows(list, 40_000);
+      const below = Math.min(...(await places()));
+      expect(below).toBeGreaterThan(100);
+      await expect.poll(() => focusedRow(page)).toMatchObject({ place: String(below) });
+
+      // Back up at the top: the row that had it is dropped in turn, and the last row drawn,
+      // the nearest to it, takes it.
+      await scrollRows(list, 0);
+      const above = Math.max(...(await places()));
+      expect(above).toBeLessThan(below);
+      await expect.poll(() => focusedRow(page)).toMatchObject({ place: String(above) });
+    });
+  }
 });

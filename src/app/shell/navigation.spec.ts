@@ -334,5 +334,95 @@ describe('Navigation', () => {
         if (focused !== 'control') expect(expected?.tabIndex).toBe(-1);
       },
     );
+
+    // A list names the row that opened the screen above it; going back puts the focus there.
+    it.each<{
+      case: string;
+      /** What is shown before the event: the screen the first time, or again after a change. */
+      shownBefore: boolean;
+      event: 'ionNavDidChange' | 'ionDidClose';
+      named: 'row' | 'nothing' | 'a row no longer drawn';
+      focused: 'row' | 'title';
+    }>([
+      {
+        case: 'uncovered',
+        shownBefore: true,
+        event: 'ionNavDidChange',
+        named: 'row',
+        focused: 'row',
+      },
+      {
+        case: 'shown the first time',
+        shownBefore: false,
+        event: 'ionNavDidChange',
+        named: 'row',
+        focused: 'title',
+      },
+      {
+        case: 'under a menu that closed',
+        shownBefore: true,
+        event: 'ionDidClose',
+        named: 'row',
+        focused: 'title',
+      },
+      {
+        case: 'uncovered',
+        shownBefore: true,
+        event: 'ionNavDidChange',
+        named: 'nothing',
+        focused: 'title',
+      },
+      {
+        case: 'uncovered',
+        shownBefore: true,
+        event: 'ionNavDidChange',
+        named: 'a row no longer drawn',
+        focused: 'title',
+      },
+    ])(
+      'a screen $case, on $event, with $named named for its return: the $focused has focus',
+      async ({ shownBefore, event, named, focused }) => {
+        const { navigation, nav, show } = setUp();
+        await navigation.setRoot('page-orders');
+        const shown = screen('titled');
+        const list = document.createElement('div');
+        list.innerHTML = '<button>Row 1</button><button>Row 2</button>';
+        shown.append(list);
+        show(shown);
+        const row = list.lastElementChild as HTMLElement;
+        if (named === 'a row no longer drawn') row.remove();
+        navigation.focusOnReturn(list, () => (named === 'nothing' ? undefined : row));
+        if (shownBefore) {
+          nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+          await settle();
+        }
+        focusedControl('screen');
+
+        const target = event === 'ionNavDidChange' ? nav : document;
+        target.dispatchEvent(new CustomEvent(event, { bubbles: true }));
+        await settle();
+
+        expect(document.activeElement).toBe(
+          focused === 'row' ? row : shown.querySelector('ion-title'),
+        );
+      },
+    );
+
+    it('forgets what a list named once the list has gone', async () => {
+      const { navigation, nav, show } = setUp();
+      await navigation.setRoot('page-orders');
+      const shown = screen('titled');
+      const row = document.createElement('button');
+      shown.append(row);
+      show(shown);
+      const withdraw = navigation.focusOnReturn(row, () => row);
+      nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+      await settle();
+      withdraw();
+
+      nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+      await settle();
+      expect(document.activeElement).toBe(shown.querySelector('ion-title'));
+    });
   });
 });

@@ -115,6 +115,10 @@ export class Navigation {
   private changed = false;
   private readonly presenting = new Set<ScreenId>();
   private readonly fetched = new Set<ScreenId>();
+  /** The screens the stack has shown: one shown again has been uncovered by going back. */
+  private readonly shown = new WeakSet<Element>();
+  /** Parts of screens that name what takes the focus when going back uncovers their screen. */
+  private readonly returnTargets = new Map<Element, () => HTMLElement | null | undefined>();
 
   /** Called once by the root view with its navigation host. */
   attach(nav: HTMLIonNavElement): void {
@@ -123,10 +127,18 @@ export class Navigation {
     // without this, keyboard and screen-reader users stay on the control that left the screen.
     // A menu entry changes the stack while the menu is still closing, so the screen takes the
     // focus once the menu has closed.
-    nav.addEventListener('ionNavDidChange', () => {
-      if (this.changed) void this.focusShownScreen();
-    });
-    this.document.addEventListener('ionDidClose', () => void this.focusShownScreen());
+    nav.addEventListener('ionNavDidChange', () => void this.focusShownScreen(true));
+    this.document.addEventListener('ionDidClose', () => void this.focusShownScreen(false));
+  }
+
+  /**
+   * Names what takes the focus, instead of the title, when going back uncovers the screen that
+   * holds `part` (a list: the row that opened the screen above). `target` may find nothing; the
+   * title has the focus then. Returns the call that withdraws it.
+   */
+  focusOnReturn(part: Element, target: () => HTMLElement | null | undefined): () => void {
+    this.returnTargets.set(part, target);
+    return () => this.returnTargets.delete(part);
   }
 
   /** Replaces the whole stack by a fresh copy of the screen. */
@@ -231,15 +243,36 @@ export class Navigation {
 
   /**
    * Focuses the title of the screen on top of the stack, or the screen itself when its bar shows
-   * no title, unless a modal or the open side menu holds the focus.
+   * no title, unless a modal or the open side menu holds the focus. After a change of the stack
+   * that uncovered a screen (going back), what the screen named for it takes the focus instead.
    */
-  private async focusShownScreen(): Promise<void> {
+  private async focusShownScreen(stackChanged: boolean): Promise<void> {
     const shown = (await this.nav?.getActive())?.element;
-    if (!shown || this.document.activeElement?.closest('ion-modal, ion-menu.show-menu')) return;
+    if (!shown) return;
+    const uncovered = stackChanged && this.shown.has(shown);
+    this.shown.add(shown);
+    // The first screen takes no focus (see `changed`).
+    if (stackChanged && !this.changed) return;
+    if (this.document.activeElement?.closest('ion-modal, ion-menu.show-menu')) return;
+    const returnTo = uncovered ? this.returnTarget(shown) : undefined;
+    if (returnTo) {
+      returnTo.focus({ preventScroll: true });
+      return;
+    }
     const title = shown.querySelector<HTMLElement>(':scope > ion-header ion-title');
     const target = title?.textContent?.trim() ? title : shown;
     target.tabIndex = -1;
     target.focus({ preventScroll: true });
+  }
+
+  /** What a part of the screen named to take the focus when the screen is uncovered. */
+  private returnTarget(screen: Element): HTMLElement | undefined {
+    for (const [part, target] of this.returnTargets) {
+      if (!screen.contains(part)) continue;
+      const element = target();
+      if (element?.isConnected) return element;
+    }
+    return undefined;
   }
 
   private modalName(id: ScreenId): string | undefined {

@@ -7,6 +7,7 @@ import {
 } from '@angular/cdk/scrolling';
 import { Subject, distinctUntilChanged } from 'rxjs';
 import { ScreenOpening } from '../../shell/root/screen-opening';
+import { RowFocus } from './row-focus';
 
 /**
  * How far beyond the visible rows the list keeps rows in the document, in pixels. Once fewer than
@@ -276,6 +277,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   exportAs: 'measuredRows',
   // The viewport is the list's scroller, as tall as the content it fills.
   host: { style: 'height: 100%' },
+  // The focus stays on the rows while they come and go.
+  hostDirectives: [RowFocus],
   providers: [
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
