@@ -17,27 +17,52 @@ import {
 } from './tour';
 
 /**
+ * The one exception to the contrast check, kept as the design fixes it: the stock labels' green
+ * and red ("In Stock" #72ce3f, "Out of Stock" #f02f30, 1.98:1 and 4.07:1 over white, below the
+ * 4.5:1 their 12 px and 14 px need; the README's accessibility notes say where a buyer changes
+ * them). A stock label is still checked by every other rule, and for contrast in any other
+ * colour; these colours on any other text still fail.
+ */
+const STOCK_LABEL_COLOURS = ['#72ce3f', '#f02f30'];
+
+/** One element a rule found at fault. */
+type NodeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+function isStockLabelColour(ruleId: string, node: NodeResult): boolean {
+  const data = node.any[0]?.data as { fgColor?: string } | undefined;
+  return (
+    ruleId === 'color-contrast' &&
+    /^<[^>]*\bclass="[^"]*\bstock\b/.test(node.html) &&
+    STOCK_LABEL_COLOURS.includes(data?.fgColor ?? '')
+  );
+}
+
+/**
  * Runs axe over the whole page and returns its serious and critical findings.
  * `meta-viewport` is left out: the host page keeps `user-scalable=no`, as the phone app must not
  * zoom.
- * Contrast is checked everywhere but on the few texts whose colours are fixed by design: the
- * green and red stock labels and the sent bubbles' times at 70 % opacity.
+ * Contrast is checked everywhere but on the sent bubbles' times at 70 % opacity, and on the stock
+ * labels in their fixed colours (above).
  */
 async function seriousViolations(page: Page) {
   // The app has no frames, so axe runs in the page itself (`axe.run`), rather than finishing
   // each run in a new blank page, which doubles the time a check takes.
   const axe = () => new AxeBuilder({ page }).setLegacyMode();
   const everything = await axe().disableRules(['meta-viewport']).analyze();
+  // The kit's ripples lie over the rows' texts, empty and clear until pressed: axe would count
+  // them as covering the texts and leave the texts' contrast unjudged.
+  const ripples = await page.addStyleTag({ content: 'ion-ripple-effect { display: none }' });
   const fixedColours = await axe()
     .include('body')
-    .exclude('.stock')
     .exclude('.sent .time')
     .withRules(['color-contrast'])
     .analyze();
+  await ripples.evaluate((style) => style.remove());
   return everything.violations
     .filter((v) => v.id !== 'color-contrast')
     .concat(fixedColours.violations)
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !isStockLabelColour(v.id, node)) }))
+    .filter((v) => v.nodes.length && (v.impact === 'serious' || v.impact === 'critical'))
     .map((v) => ({
       id: v.id,
       impact: v.impact,
@@ -59,6 +84,104 @@ test.describe('accessibility of every screen and modal', () => {
       });
     }
   }
+});
+
+/** Takes the app from a fresh start to the tour's stop of this name. */
+async function reach(page: Page, baseURL: string, name: string): Promise<void> {
+  await page.clock.install();
+  await standInMaker(page);
+  await openApp(page, baseURL);
+  await STOPS.find((stop) => stop.name === name)!.reach(page);
+}
+
+test.describe('what a screen reader meets', () => {
+  // Each screen's one top heading is its title; names (of customers, languages, menu entries)
+  // are no headings. Only the product's two screens have sections under their title.
+  const HEADINGS = [
+    { stop: 'dashboard-orders', id: 'page-home', title: 'Calvora Admin' },
+    { stop: 'orders', id: 'page-orders', title: 'Orders' },
+    { stop: 'order-items', id: 'page-ordersinfo', title: /^Orders UDL 2214/ },
+    { stop: 'order-customer', id: 'page-ordersinfo', title: /^Orders UDL 2214/ },
+    { stop: 'items', id: 'page-items', title: 'Products' },
+    { stop: 'item-details', id: 'page-itemsinfo', title: /Long Sleeve/, sections: 3 },
+    { stop: 'item-form', id: 'page-additems', title: 'Edit Product', sections: 6 },
+    { stop: 'categories', id: 'page-categories', title: 'Categories' },
+    { stop: 'category-form', id: 'page-editcategory', title: 'Edit Category' },
+    { stop: 'messages', id: 'page-messages', title: 'Messages' },
+    { stop: 'chat', id: 'page-chats', title: 'Daniel Okafor' },
+    { stop: 'language', id: 'page-managelanguage', title: 'Change Language' },
+  ];
+  for (const { stop, id, title, sections = 0 } of HEADINGS) {
+    test(`${stop}: one top heading, the title`, async ({ page, baseURL }) => {
+      await reach(page, baseURL!, stop);
+      const shown = screen(page, id);
+      await expect(shown.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(shown.getByRole('heading')).toHaveCount(1 + sections);
+      await expect(shown.getByRole('heading', { level: 2 })).toHaveCount(sections);
+    });
+  }
+
+  test('the side menu holds no heading', async ({ page, baseURL }) => {
+    await reach(page, baseURL!, 'menu');
+    await expect(page.locator('ion-menu').getByRole('button', { name: 'Orders' })).toBeVisible();
+    await expect(page.locator('ion-menu').getByRole('heading')).toHaveCount(0);
+  });
+
+  test("the charts' bars say their heights with their labels", async ({ page, baseURL }) => {
+    await reach(page, baseURL!, 'dashboard-orders');
+    await expect(screen(page, 'page-home').locator('app-bar-chart')).toMatchAriaSnapshot(`
+      - list:
+        - listitem: 20 Jun 50 %
+        - listitem: 21 Jun 55 %
+        - listitem: 22 Jun 60 %
+        - listitem: 23 Jun 45 %
+        - listitem: 24 Jun 50 %
+        - listitem: 25 Jun 70 %
+        - listitem: 26 Jun 80 %
+    `);
+  });
+
+  test('an unread conversation says so, and the others do not', async ({ page, baseURL }) => {
+    await reach(page, baseURL!, 'messages');
+    const rows = screen(page, 'page-messages').getByRole('listitem').getByRole('button');
+    await expect(rows.nth(0)).toHaveAccessibleName(/^Maya Lindqvist Unread 11:40 am/);
+    await expect(rows.nth(1)).toHaveAccessibleName(/^Daniel Okafor Unread Today 11:40 am/);
+    await expect(rows.nth(2)).not.toHaveAccessibleName(/Unread/);
+    await expect(rows.nth(6)).not.toHaveAccessibleName(/Unread/);
+  });
+
+  test("a chat's bubbles say who wrote them", async ({ page, baseURL }) => {
+    await reach(page, baseURL!, 'chat');
+    await expect(screen(page, 'page-chats').locator('ion-content')).toMatchAriaSnapshot(`
+      - text: "Daniel Okafor wrote:"
+      - paragraph: Hello. There?
+      - paragraph: Today 11:40 am
+      - text: "You wrote:"
+      - paragraph: Hello Sir How may I help you?
+      - paragraph: Today 11:40 am
+      - text: "Daniel Okafor wrote:"
+      - paragraph: /Orbis Nova 7/
+      - paragraph: Today 11:42 am
+      - text: "You wrote:"
+      - paragraph: Sorry, We don't have that product in stock.
+      - paragraph: Today 11:40 am
+    `);
+  });
+
+  test("the product form's controls each have a name of their own", async ({ page, baseURL }) => {
+    await reach(page, baseURL!, 'item-form');
+    // The names the controls pass on, in their order on the screen, each its own.
+    await expect(screen(page, 'page-additems').locator('ion-content')).toMatchAriaSnapshot(`
+      - button "Category, OTC Medicines"
+      - button "Sub Category, Personal Care"
+      - textbox "Produst Name"
+      - textbox "Short Description"
+      - textbox "Reguler Price"
+      - textbox "Sale Price"
+      - button "Product Availability, In Stock"
+      - textbox "Quantity in Stock"
+    `);
+  });
 });
 
 /** Where the focus is: the focused element (a shadow host stands for what it holds). */

@@ -22,7 +22,7 @@ function row(screen: Locator, name: string): Locator {
 /** The names of the rows that show the globe. */
 function marked(screen: Locator): Promise<string[]> {
   return screen
-    .locator('ion-item:has(ion-icon[name=globe]) h2')
+    .locator('ion-item:has(ion-icon[name=globe]) .name')
     .evaluateAll((all) => all.map((h) => h.textContent!.trim()));
 }
 
@@ -59,7 +59,7 @@ test.describe('language screen', () => {
     await expect(screen.locator('ion-title')).toHaveText('Change Language');
     await expect(app.menuButton('page-managelanguage')).toBeVisible();
     await expect(app.backButton('page-managelanguage')).toBeHidden();
-    await expect(screen.locator('ion-item h2')).toHaveText(LANGUAGES);
+    await expect(screen.locator('ion-item .name')).toHaveText(LANGUAGES);
     const lines = await screen
       .locator('ion-item')
       .evaluateAll((items) =>
@@ -140,7 +140,7 @@ test.describe('language screen', () => {
     screen = await openLanguageScreen(app);
     await expect.poll(() => marked(screen)).toEqual(['Arabic']);
     // Mirrored: the names stand at the right, the globe at the left of its row.
-    const arabic = await textBox(row(screen, 'Arabic').locator('h2'));
+    const arabic = await textBox(row(screen, 'Arabic').locator('.name'));
     const globe = (await row(screen, 'Arabic').locator('ion-icon').boundingBox())!;
     expect(globe.x + globe.width).toBeLessThan(arabic.x);
     expect(arabic.right).toBe(VIEWPORT.width - 20);
@@ -177,7 +177,7 @@ test.describe('language screen', () => {
           const shown = document.querySelector('page-managelanguage');
           if (!shown) return;
           const range = document.createRange();
-          range.selectNodeContents(shown.querySelector('ion-item h2')!);
+          range.selectNodeContents(shown.querySelector('ion-item .name')!);
           frames.push({
             dir: document.documentElement.dir,
             menu: Math.round(shown.querySelector('ion-menu-button')!.getBoundingClientRect().x),
@@ -187,7 +187,7 @@ test.describe('language screen', () => {
         };
         requestAnimationFrame(sample);
       });
-      const english = await textBox(row(screen, 'English').locator('h2'));
+      const english = await textBox(row(screen, 'English').locator('.name'));
       await save(app, screen);
       await expect.poll(() => app.direction()).toBe(after);
       const frames = await page.evaluate(

@@ -70,7 +70,7 @@ test.describe('side menu', () => {
 
       // Header: the administrator over the portrait, the avatar on the start side of the name.
       const header = menu.locator('ion-header');
-      const name = header.getByRole('heading', { name: 'Emily Carter', exact: true });
+      const name = header.locator('.text').getByText('Emily Carter', { exact: true });
       await expect(name).toBeVisible();
       await expect(header.locator('img.backdrop')).toHaveAttribute(
         'src',
@@ -84,14 +84,14 @@ test.describe('side menu', () => {
       if (side === 'left') expect(avatar.x + avatar.width).toBeLessThan(nameBox.x);
       else expect(avatar.x).toBeGreaterThan(nameBox.x + nameBox.width);
 
-      await expect(entries(menu).locator('h2')).toHaveText(ENTRIES.map((e) => e.text));
+      await expect(entries(menu).locator('.text')).toHaveText(ENTRIES.map((e) => e.text));
       const icons = entries(menu).locator('.material-icons');
       await expect(icons).toHaveText(ENTRIES.map((e) => e.icon));
       await page.evaluate(() => document.fonts.ready);
       for (const [index] of ENTRIES.entries()) {
         const row = entries(menu).nth(index);
         const icon = await box(row.locator('.material-icons'));
-        const label = await box(row.locator('h2'));
+        const label = await box(row.locator('.text'));
         // A ligature that formed is one 24 px glyph, not a word spelled out in letters.
         expect(icon.width).toBe(24);
         expect(icon.height).toBe(24);
@@ -182,16 +182,16 @@ test.describe('side menu', () => {
       await app.open({ demoOff });
       await app.signIn();
       const menu = await app.openMenu('page-home');
-      await expect(entries(menu).locator('h2')).toHaveText(ENTRIES.map((e) => e.text));
+      await expect(entries(menu).locator('.text')).toHaveText(ENTRIES.map((e) => e.text));
       const credit = menu.locator('ion-footer');
       await expect(credit).toHaveCount(footer);
       if (!footer) return;
-      const heading = credit.getByRole('heading', { name: 'Developed by', exact: true });
+      const words = credit.locator('.text').getByText('Developed by', { exact: true });
       const logo = credit.locator('img');
       await expect(logo).toHaveAttribute('src', 'assets/imgs/ZB_black_logo.png');
       expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-      // The logo stands beside the heading, on the heading's bottom edge.
-      const text = await box(heading);
+      // The logo stands beside the words, on their bottom edge.
+      const text = await box(words);
       const picture = await box(logo);
       expect(picture.x).toBeGreaterThan(text.x + text.width);
       expect(Math.abs(picture.y + picture.height - (text.y + text.height))).toBeLessThanOrEqual(1);

@@ -437,12 +437,12 @@ test.describe('order details', () => {
     await expect(details.locator('.items')).toHaveCount(0);
 
     const entries = details.locator('.contact ion-item');
-    await expect(entries.locator('h3')).toHaveText([
+    await expect(entries.locator('.caption')).toHaveText([
       'Phone Number',
       'Email Address',
       'Shipping Address',
     ]);
-    await expect(entries.locator('h3').first()).toHaveCSS('font-weight', '700');
+    await expect(entries.locator('.caption').first()).toHaveCSS('font-weight', '700');
     const [phone, email, address] = await entries.locator('p').allTextContents();
     expect(phone).toMatch(/^\+\d[\d ]{7,}$/);
     expect(email).toMatch(/^emily\.carter@[a-z.]+$/);

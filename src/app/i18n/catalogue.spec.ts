@@ -84,6 +84,13 @@ const CATALOGUE: readonly (readonly [key: string, text: string])[] = [
   ['developed_by', 'Developed by'],
   ['buy_this_app', 'Buy this App'],
   ['opening_WhatsApp', 'Opening WhatsApp...'],
+  ['unread', 'Unread'],
+  ['you_wrote', 'You wrote:'],
+  ['customer_wrote', '{{ name }} wrote:'],
+  ['bar_value', '{{ value }} %'],
+  ['category', 'Category'],
+  ['sub_category', 'Sub Category'],
+  ['quantity_in_stock', 'Quantity in Stock'],
 ];
 
 const CODES = ['en', 'ar', 'sp', 'pt', 'in', 'fr'];

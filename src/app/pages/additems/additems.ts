@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
+import type { CatalogueKey } from '../../i18n/catalogue';
 import { CATEGORY_OPTIONS, ITEM_FORM, STOCK_OPTIONS } from './additems.data';
 
 /**
@@ -54,8 +55,11 @@ export class AdditemsPage {
   /** The availability: "1" in stock, "2" out of stock. */
   readonly in_stock = signal('1');
 
-  /** The fields of the two category selects, in their order on the screen. */
-  protected readonly categoryFields = ['categorie', 'category2'] as const;
+  /** The fields of the two category selects and their names, in their order on the screen. */
+  protected readonly categoryFields = [
+    { field: 'categorie', name: 'category' },
+    { field: 'category2', name: 'sub_category' },
+  ] as const satisfies readonly { field: string; name: CatalogueKey }[];
 
   protected readonly form = ITEM_FORM;
   protected readonly categoryOptions = CATEGORY_OPTIONS;
