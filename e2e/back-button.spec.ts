@@ -65,8 +65,8 @@ async function openSheet(app: App): Promise<void> {
 
 /**
  * Each row: what is open, then what shows after each press, in order. A press closes the topmost
- * dialog, else the open menu, else goes back one screen; on a root screen it does nothing on the
- * web (on Android the app is left).
+ * dialog, else the open menu, else goes back one screen; on a root screen the menu set it goes to
+ * the dashboard, and on the dashboard it does nothing on the web (on Android the app is left).
  */
 const ROWS: {
   name: string;
@@ -132,7 +132,8 @@ const ROWS: {
       await app.screen('page-messages').locator('.conversation').first().click();
       await expect(app.screen('page-chats')).toBeVisible();
     },
-    presses: [{ stack: ['page-messages'] }, { stack: ['page-messages'] }],
+    // The conversations were set as root by the menu: back goes to the dashboard, then stays.
+    presses: [{ stack: ['page-messages'] }, { stack: ['page-home'] }, { stack: ['page-home'] }],
   },
   {
     name: 'the order details two deep',
@@ -150,6 +151,84 @@ const ROWS: {
   },
 ];
 
+/** Opens a screen from the side menu, as its root. */
+function fromMenu(entry: string, id: string) {
+  return async (app: App) => {
+    const menu = await app.openMenu('page-home');
+    await menu.getByText(entry, { exact: true }).click();
+    await expect(app.screen(id)).toBeVisible();
+  };
+}
+
+/**
+ * Presses while something moves. Each row: what is open, the tap that starts a transition (none
+ * for presses alone), how many presses follow it at once, and what shows once all is still.
+ */
+const QUICK: {
+  name: string;
+  open?: (app: App) => Promise<void>;
+  start?: (app: App) => Promise<void>;
+  presses: number;
+  after: Partial<Showing>;
+}[] = [
+  {
+    name: 'right after the back control was tapped, one screen deep',
+    open: async (app) => {
+      await app
+        .screen('page-home')
+        .getByRole('button', { name: 'View All Orders' })
+        .first()
+        .click();
+      await expect(app.screen('page-orders')).toBeVisible();
+    },
+    start: (app) => app.backButton('page-orders').click(),
+    presses: 1,
+    after: { stack: ['page-home'] },
+  },
+  {
+    name: 'right after the back control was tapped, two screens deep',
+    open: openOrderDetails,
+    start: (app) => app.backButton('page-ordersinfo').click(),
+    presses: 1,
+    after: { stack: ['page-home'] },
+  },
+  {
+    name: 'while the status dialog slides in',
+    open: openOrderDetails,
+    start: (app) =>
+      app.screen('page-ordersinfo').getByRole('button', { name: 'Update Order Status' }).click(),
+    presses: 1,
+    after: { stack: ORDERS_TWO_DEEP, dialogs: [] },
+  },
+  {
+    name: 'while the menu slides in',
+    start: (app) => app.menuButton('page-home').click(),
+    presses: 1,
+    after: { stack: ['page-home'], menu: false },
+  },
+  {
+    name: 'while a screen of the menu comes in',
+    start: async (app) => {
+      await app.openMenu('page-home');
+      await app.page.locator('ion-menu').getByText('Orders', { exact: true }).click();
+    },
+    presses: 1,
+    after: { stack: ['page-home'], menu: false },
+  },
+  {
+    name: 'three times in quick succession, two screens deep',
+    open: openOrderDetails,
+    presses: 3,
+    after: { stack: ['page-home'] },
+  },
+  {
+    name: 'twice in quick succession on a root screen of the menu',
+    open: fromMenu('Products', 'page-items'),
+    presses: 2,
+    after: { stack: ['page-home'] },
+  },
+];
+
 test.describe('the back button', () => {
   for (const { name, open, presses } of ROWS) {
     test(`with ${name}`, async ({ app, page }) => {
@@ -164,6 +243,31 @@ test.describe('the back button', () => {
       }
       // The web page itself never went back.
       expect(page.url()).toBe(before);
+    });
+  }
+});
+
+test.describe('the back button in a hurry', () => {
+  for (const { name, open, start: begin, presses, after } of QUICK) {
+    test(`pressed ${name}`, async ({ app, page }) => {
+      await start(app);
+      await app.settled();
+      await open?.(app);
+      await app.settled();
+      await begin?.(app);
+      // Presses as quick as a thumb: 50 ms apart.
+      await page.evaluate(async (count) => {
+        for (let i = 0; i < count; i++) {
+          if (i) await new Promise((next) => setTimeout(next, 50));
+          document.dispatchEvent(new Event('backbutton'));
+        }
+      }, presses);
+      // What shows at first may be what shows before the transition ends (no dialog yet): what
+      // shows once every press has been taken, a while later, is what counts.
+      await expect.poll(() => showing(page)).toMatchObject(after);
+      await page.waitForTimeout(1500);
+      await app.settled();
+      expect(await showing(page)).toMatchObject(after);
     });
   }
 });

@@ -5,9 +5,7 @@ import {
   inject,
   provideAppInitializer,
 } from '@angular/core';
-
-/** Every kind of dialog the kit presents: the modals and the select dialogs. */
-const DIALOGS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
+import { DIALOGS } from './transitions';
 
 /**
  * Dialogs ignore taps until they have finished appearing. A dialog slides in under the finger that

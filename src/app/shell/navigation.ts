@@ -13,6 +13,7 @@ import {
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { CatalogueKey } from '../i18n/catalogue';
+import { Transitions } from './transitions';
 
 /** The fixed id of every screen; each is also the selector of the screen's component. */
 export type ScreenId =
@@ -105,6 +106,7 @@ export class Navigation {
   private readonly modals = inject(MODAL_CONTROLLER);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
+  private readonly transitions = inject(Transitions);
   private nav?: HTMLIonNavElement;
   /** A stack change in progress; a second tap before it ends (a double tap) is ignored. */
   private changing = false;
@@ -123,6 +125,7 @@ export class Navigation {
   /** Called once by the root view with its navigation host. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
+    this.transitions.follow(nav);
     // The kit moves focus into a modal and into the side menu, but not onto a screen it shows;
     // without this, keyboard and screen-reader users stay on the control that left the screen.
     // A menu entry changes the stack while the menu is still closing, so the screen takes the
@@ -179,6 +182,12 @@ export class Navigation {
     return true;
   }
 
+  /** The id of the screen at the bottom of the stack (each screen's element is named by its id). */
+  async rootId(): Promise<ScreenId | undefined> {
+    const root = await this.nav?.getByIndex(0);
+    return root?.element?.localName as ScreenId | undefined;
+  }
+
   /**
    * Fetches, when idle, the code of the screens most likely opened next from this one. The stack
    * does it for every screen it opens; the first screen, which the root view shows, asks itself.
@@ -203,20 +212,24 @@ export class Navigation {
     if (this.presenting.has(id)) return undefined;
     this.presenting.add(id);
     try {
-      const component = await this.load(id);
-      const modal = await (
-        await this.modals()
-      ).create({
-        component,
-        cssClass: `${id}-modal`,
-        // The kit hands the name on to the modal's dialog element.
-        htmlAttributes: { 'aria-label': this.modalName(id) },
-      });
-      await modal.present();
-      return modal;
+      return await this.transitions.during(this.presentModal(id));
     } finally {
       this.presenting.delete(id);
     }
+  }
+
+  private async presentModal(id: ScreenId): Promise<HTMLIonModalElement> {
+    const component = await this.load(id);
+    const modal = await (
+      await this.modals()
+    ).create({
+      component,
+      cssClass: `${id}-modal`,
+      // The kit hands the name on to the modal's dialog element.
+      htmlAttributes: { 'aria-label': this.modalName(id) },
+    });
+    await modal.present();
+    return modal;
   }
 
   private changeStack(
@@ -235,7 +248,7 @@ export class Navigation {
     this.changing = true;
     this.changed = true;
     try {
-      await change(this.nav);
+      await this.transitions.during(change(this.nav));
     } finally {
       this.changing = false;
     }
