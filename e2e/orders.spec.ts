@@ -587,6 +587,44 @@ test.describe('update-order-status dialog', () => {
     });
   }
 
+  // From the keyboard: the arrows move the choice (the dialog stays), Space or Enter makes it.
+  const KEYBOARD = [
+    { keys: ['ArrowDown', ' '], chosen: 'on_hold' },
+    { keys: ['ArrowDown', 'ArrowDown', 'Enter'], chosen: 'ready_to_deliver' },
+    { keys: ['ArrowUp', ' '], chosen: 'cancelled' },
+    { keys: ['Enter'], chosen: 'Procesing' },
+  ];
+  for (const { keys, chosen } of KEYBOARD) {
+    test(`from the keyboard, ${keys.join(' then ')} chooses ${chosen} and closes the dialog`, async ({
+      app,
+      page,
+    }) => {
+      const details = await openDetails(app, { demoOff: true });
+      const before = await details.innerText();
+      const dialog = await presentDialog(page, details);
+      await page.evaluate(() => {
+        const w = window as unknown as { e2eChosen: unknown[] };
+        w.e2eChosen = [];
+        document.addEventListener('ionChange', (e) =>
+          w.e2eChosen.push((e as CustomEvent<{ value: unknown }>).detail.value),
+        );
+      });
+      await dialog.getByRole('radio', { name: 'Procesing' }).focus();
+      for (const key of keys.slice(0, -1)) {
+        await page.keyboard.press(key);
+        await expect(page.locator('ion-modal')).toHaveCount(1);
+      }
+      await page.keyboard.press(keys.at(-1)!);
+      await expectDialogClosed(page);
+      const changes = await page.evaluate(
+        () => (window as unknown as { e2eChosen: unknown[] }).e2eChosen,
+      );
+      expect(changes.at(-1) ?? 'Procesing').toBe(chosen);
+      expect(await details.innerText()).toBe(before);
+      expect(await app.stack()).toEqual(['page-home', 'page-orders', 'page-ordersinfo']);
+    });
+  }
+
   test('every status and "Close" close the dialog and leave the details as they were', async ({
     app,
     page,

@@ -42,4 +42,14 @@ export class UpdateOrderPage {
   protected readonly statuses = ORDER_STATUSES;
   /** Closes the dialog, handing back nothing. */
   protected readonly dismiss = injectDismiss();
+
+  /**
+   * From the keyboard, the arrows move the choice and Space or Enter makes it: the kit's group
+   * then selects the status, and the dialog closes as it does on a tap.
+   */
+  protected closeOnKeyboardChoice(event: KeyboardEvent): void {
+    const choice = event.key === ' ' || event.key === 'Enter';
+    if (!choice || event.repeat || (event.target as Element).localName !== 'ion-radio') return;
+    void this.dismiss();
+  }
 }
