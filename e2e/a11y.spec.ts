@@ -205,7 +205,7 @@ test.describe('focus', () => {
     await signIn(page);
   });
 
-  test('a screen the stack shows takes the focus on its title, or on itself without one', async ({
+  test('a screen the stack shows takes the focus on its title, or on itself without one, and a list the row that was opened', async ({
     page,
   }) => {
     // Set as root from the menu: once the menu has closed.
@@ -226,6 +226,11 @@ test.describe('focus', () => {
     // Uncovered by the back control.
     await back(page, 'page-additems', 'page-itemsinfo');
     await expect.poll(() => focused(page)).toMatchObject({ tag: 'page-itemsinfo' });
+    // A list uncovered: the row that opened the screen above.
+    await back(page, 'page-itemsinfo', 'page-items');
+    await expect
+      .poll(() => focused(page))
+      .toMatchObject({ tag: 'button', text: expect.stringMatching(/^Quellmint/) });
   });
 
   const MODALS = [
