@@ -11,7 +11,9 @@ const THEME = readFileSync('src/theme/variables.scss', 'utf8');
  * may take its value from one of the theme's Sass variables (`--app-accent: #{$accent}`).
  */
 export function themeColour(token: string): string {
-  const value = new RegExp(`${token}:\\s*([^;]+);`).exec(THEME)?.[1].trim() ?? '';
+  // A token that follows a palette of the kit's gives its shipped value as the fallback.
+  const declared = new RegExp(`${token}:\\s*([^;]+);`).exec(THEME)?.[1].trim() ?? '';
+  const value = /^var\(--[\w-]+,\s*(.+)\)$/.exec(declared)?.[1] ?? declared;
   const variable = /^#\{\$([\w-]+)\}$/.exec(value)?.[1];
   const written = variable
     ? new RegExp(`^\\$${variable}:\\s*([^;]+);`, 'm').exec(THEME)?.[1].trim()
