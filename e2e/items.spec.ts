@@ -6,6 +6,8 @@ import {
   contrast,
   descriptionEnd,
   endsWithEllipsis,
+  wordGap,
+  widestGap,
   isDot,
   lineMarks,
   placeholderColours,
@@ -286,7 +288,7 @@ test.describe('items list', () => {
   }
 
   for (const { dir, options } of DIRECTIONS) {
-    test(`a title cut after two lines ends with "…", its lines at the avatar's side (${dir})`, async ({
+    test(`a title cut after two lines ends with "…", at the avatar's side, with its own word gaps (${dir})`, async ({
       app,
     }) => {
       const list = await openItems(app, options);
@@ -295,6 +297,7 @@ test.describe('items list', () => {
       const lineHeight = await titles
         .first()
         .evaluate((t) => parseFloat(getComputedStyle(t).lineHeight));
+      const gap = await wordGap(titles.first());
       // The first three products' titles are cut, the fourth's fits in two lines.
       for (const [index, cut] of [
         [0, true],
@@ -307,23 +310,23 @@ test.describe('items list', () => {
         // in may still be repainting, so the reading is taken again until it holds.
         await expect(async () => {
           const edge = await box(title);
+          const label = `title ${index + 1}`;
           const [first, second] = [
             await lineMarks(title, 0, lineHeight),
             await lineMarks(title, 1, lineHeight),
           ];
-          const label = `title ${index + 1}`;
           expect(endsWithEllipsis(second), `${label}: "…" at the end`).toBe(cut);
           expect(isDot(second[0]), `${label}: no mark at the start`).toBe(false);
-          // Both lines stand at the start side, but for the glyphs' own side bearings (the "…"
-          // leaves a few pixels).
+          // The English lines begin at their own start (the left), but for the glyphs' own side
+          // bearings, with the word gaps of their type: not stretched to fill the line.
           for (const marks of [first, second]) {
-            if (rtl)
-              expect(
-                Math.abs(marks.at(-1)!.right - (edge.x + edge.width)),
-                label,
-              ).toBeLessThanOrEqual(5);
-            else expect(Math.abs(marks[0].left - edge.x), label).toBeLessThanOrEqual(5);
+            expect(Math.abs(marks[0].left - edge.x), label).toBeLessThanOrEqual(5);
+            expect(widestGap(marks), `${label}: word gaps`).toBeLessThanOrEqual(1.5 * gap);
           }
+          // The title stands at the avatar's side: the right in right-to-left layout.
+          const side = await box(title.locator('xpath=..'));
+          if (rtl) expect(Math.abs(edge.right - side.right), label).toBeLessThanOrEqual(0.5);
+          else expect(Math.abs(edge.x - side.x), label).toBeLessThanOrEqual(0.5);
         }).toPass();
       }
     });

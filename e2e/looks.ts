@@ -75,6 +75,24 @@ export function endsWithEllipsis(marks: readonly Mark[]): boolean {
   return marks.length > 3 && marks.slice(-3).every(isDot) && !isDot(marks.at(-4)!);
 }
 
+/** The widest gap between two marks of a line: its widest word gap. */
+export function widestGap(marks: readonly Mark[]): number {
+  return Math.max(0, ...marks.slice(1).map((mark, i) => mark.left - marks[i].right));
+}
+
+/**
+ * How wide a word gap of the element's type is drawn, unstretched: a space, and the side bearings
+ * of the letters on either side (about a pixel each).
+ */
+export function wordGap(element: Locator): Promise<number> {
+  return element.evaluate((e) => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    const style = getComputedStyle(e);
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    return context.measureText(' ').width + 2;
+  });
+}
+
 /** The contrast ratio of two colours written `rgb(…)`/`rgba(…)` (opaque ones). */
 export function contrast(a: string, b: string): number {
   const luminance = (colour: string) => {

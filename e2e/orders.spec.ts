@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { ACCENT, App, OpenOptions, expect, test, themeColour } from './fixtures';
 import { box } from './geometry';
 import { until } from './tour';
-import { endsWithEllipsis, isDot, lineMarks } from './looks';
+import { endsWithEllipsis, isDot, lineMarks, wordGap, widestGap } from './looks';
 import { scrollRows } from './rows';
 
 const DARK_GREY = themeColour('--app-grey-700');
@@ -415,17 +415,17 @@ test.describe('order details', () => {
         const second = await lineMarks(title, 1, lineHeight);
         expect(endsWithEllipsis(second), `title ${index + 1}`).toBe(cut);
         expect(isDot(second[0]), `title ${index + 1}: no mark at the start`).toBe(false);
-        // The lines stand at the start side (the right in Arabic).
-        const { left, right } = await title.evaluate((t) => {
-          const b = t.getBoundingClientRect();
-          const pad = getComputedStyle(t);
-          return {
-            left: b.left + parseFloat(pad.paddingLeft),
-            right: b.right - parseFloat(pad.paddingRight),
-          };
-        });
-        if (dir === 'rtl') expect(Math.abs(second.at(-1)!.right - right)).toBeLessThanOrEqual(5);
-        else expect(Math.abs(second[0].left - left)).toBeLessThanOrEqual(5);
+        const left = await title.evaluate(
+          (t) => t.getBoundingClientRect().left + parseFloat(getComputedStyle(t).paddingLeft),
+        );
+        // The English lines begin at their own start, with the word gaps of their type; the
+        // title stands at the start side (the right in Arabic).
+        expect(Math.abs(second[0].left - left)).toBeLessThanOrEqual(5);
+        expect(widestGap(second), 'word gaps').toBeLessThanOrEqual(1.5 * (await wordGap(title)));
+        const column = await title.evaluate((t) => t.parentElement!.getBoundingClientRect());
+        const edge = await title.evaluate((t) => t.getBoundingClientRect());
+        if (dir === 'rtl') expect(Math.abs(edge.right - column.right)).toBeLessThanOrEqual(0.5);
+        else expect(Math.abs(edge.left - column.left)).toBeLessThanOrEqual(0.5);
       }
     });
   }
