@@ -1,5 +1,5 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { Page } from '@playwright/test';
+import { Page, devices } from '@playwright/test';
 import { LANGUAGE_KEY, expect, test } from './fixtures';
 
 // index.html paints a copy of the sign-in screen before the app's script runs, in every stored
@@ -54,40 +54,63 @@ async function boxes(page: Page, root: string, side: 'copy' | 'live') {
 }
 
 test.describe('the sign-in screen painted before the app starts', () => {
-  for (const { stored, dir } of [
-    { stored: undefined, dir: 'ltr' },
-    { stored: 'ar', dir: 'rtl' },
+  // In each of the kit's looks: an iPhone's user agent gives its iOS look.
+  for (const { look, userAgent } of [
+    { look: 'md', userAgent: undefined },
+    { look: 'ios', userAgent: devices['iPhone 15'].userAgent },
   ]) {
-    test(`with ${stored ?? 'nothing'} stored has the English texts and the live screen's boxes`, async ({
-      app,
-      page,
-    }) => {
-      await storeLanguage(page, stored);
-      const release = await openHeld(page);
-      const copy = page.locator('#prepaint');
-      await expect(copy).toHaveAttribute('dir', dir);
-      await expect(copy.locator('p')).toHaveText(english['login_with_your_wordpress_credentials']);
-      await expect(copy.locator('.field').nth(0)).toHaveAttribute(
-        'placeholder',
-        english['enter_admin_username'],
-      );
-      await expect(copy.locator('.field').nth(1)).toHaveAttribute(
-        'placeholder',
-        english['enter_admin_password'],
-      );
-      await expect(copy.locator('.button')).toHaveText(english['sign_in']);
-      await expect(copy.locator('.illustration img')).toHaveJSProperty('complete', true);
-      const painted = await boxes(page, '#prepaint', 'copy');
+    test.describe(`in the ${look} look`, () => {
+      test.use({ userAgent });
 
-      release();
-      await expect(copy).toHaveCount(0);
-      expect(await app.direction()).toBe(dir);
-      const live = await boxes(page, 'ion-nav > page-signin', 'live');
-      for (const part of PARTS) {
-        const [a, b] = [painted[part.name], live[part.name]];
-        expect(a, part.name).not.toBeNull();
-        for (const key of ['x', 'y', 'width', 'height'] as const)
-          expect(Math.abs(a![key] - b![key]), `${part.name} ${key}`).toBeLessThanOrEqual(1);
+      for (const { stored, dir } of [
+        { stored: undefined, dir: 'ltr' },
+        { stored: 'ar', dir: 'rtl' },
+      ]) {
+        test(`with ${stored ?? 'nothing'} stored has the English texts and the live screen's boxes and font`, async ({
+          app,
+          page,
+        }) => {
+          await storeLanguage(page, stored);
+          const release = await openHeld(page);
+          const copy = page.locator('#prepaint');
+          await expect(copy).toHaveAttribute('dir', dir);
+          await expect(copy).toHaveClass(look);
+          await expect(copy.locator('p')).toHaveText(
+            english['login_with_your_wordpress_credentials'],
+          );
+          await expect(copy.locator('.field').nth(0)).toHaveAttribute(
+            'placeholder',
+            english['enter_admin_username'],
+          );
+          await expect(copy.locator('.field').nth(1)).toHaveAttribute(
+            'placeholder',
+            english['enter_admin_password'],
+          );
+          await expect(copy.locator('.button')).toHaveText(english['sign_in']);
+          await expect(copy.locator('.illustration img')).toHaveJSProperty('complete', true);
+          const painted = await boxes(page, '#prepaint', 'copy');
+          const font = (at: string) =>
+            page.locator(at).evaluate((e) => {
+              const s = getComputedStyle(e);
+              return `${s.fontFamily} ${s.fontSize} ${s.letterSpacing}`;
+            });
+          const paintedFonts = [await font('#prepaint p'), await font('#prepaint .button')];
+
+          release();
+          await expect(copy).toHaveCount(0);
+          expect(await app.direction()).toBe(dir);
+          const live = await boxes(page, 'ion-nav > page-signin', 'live');
+          for (const part of PARTS) {
+            const [a, b] = [painted[part.name], live[part.name]];
+            expect(a, part.name).not.toBeNull();
+            for (const key of ['x', 'y', 'width', 'height'] as const)
+              expect(Math.abs(a![key] - b![key]), `${part.name} ${key}`).toBeLessThanOrEqual(1);
+          }
+          expect(paintedFonts).toEqual([
+            await font('page-signin .intro'),
+            await font('page-signin .sign-in'),
+          ]);
+        });
       }
     });
   }
