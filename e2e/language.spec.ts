@@ -1,9 +1,11 @@
 import { Locator } from '@playwright/test';
+import languages from '../src/app/i18n/languages.json' with { type: 'json' };
 import { ACCENT, App, LANGUAGE_KEY, expect, test } from './fixtures';
 import { textBox } from './geometry';
 
 const VIEWPORT = { width: 390, height: 844 };
-const LANGUAGES = ['English', 'Arabic', 'Spanish', 'Portuguese', 'Indonesia', 'French'];
+/** The language screen's rows: the names of the list of languages, in its order. */
+const LANGUAGES = languages.map((language) => language.name);
 
 /** Opens the language screen through the menu, from wherever the app is at the bottom. */
 async function openLanguageScreen(app: App, from = 'page-home'): Promise<Locator> {

@@ -162,11 +162,12 @@ test.describe('side menu', () => {
     page,
   }) => {
     await app.open({ language: 'fr' });
-    const username = app.screen('page-signin').getByPlaceholder('Enter admin Username');
+    const username = app.screen('page-signin').locator('.field').first();
     await username.fill('admin');
     await app.signIn();
     const menu = await app.openMenu('page-home');
-    await tap(menu, entries(menu).filter({ hasText: 'Logout' }));
+    // "Logout", found by the screen it opens: the French catalogue may say it otherwise.
+    await tap(menu, menu.locator('ion-item[data-screen="page-signin"]'));
     await expectStack(app, ['page-signin']);
     await expect(username).toHaveValue('');
     expect(await page.evaluate((key) => localStorage.getItem(key), LANGUAGE_KEY)).toBe('fr');

@@ -1,14 +1,18 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { Page, devices } from '@playwright/test';
+import languages from '../src/app/i18n/languages.json' with { type: 'json' };
 import { LANGUAGE_KEY, expect, test } from './fixtures';
+import { directionOf } from './tour';
 
 // index.html paints a copy of the sign-in screen before the app's script runs, in every stored
 // language; the live screen takes its place once drawn. The copy must match the live screen box
 // for box and text for text, or the swap shows, and it must keep what a person does on it.
 
-const english: Record<string, string> = JSON.parse(
-  readFileSync('public/assets/i18n/en.json', 'utf8'),
-);
+/** The catalogue the app shows with this code stored (an unlisted code gets English). */
+function catalogueOf(code: string | undefined): Record<string, string> {
+  const file = languages.some((language) => language.code === code) ? code : 'en';
+  return JSON.parse(readFileSync(`public/assets/i18n/${file}.json`, 'utf8'));
+}
 
 const MAIN_SCRIPT = /\/main-[^/]*\.js$/;
 
@@ -66,10 +70,11 @@ test.describe('the sign-in screen painted before the app starts', () => {
         { stored: undefined, dir: 'ltr' },
         { stored: 'ar', dir: 'rtl' },
       ]) {
-        test(`with ${stored ?? 'nothing'} stored has the English texts and the live screen's boxes and font`, async ({
+        test(`with ${stored ?? 'nothing'} stored has the language's texts and the live screen's boxes and font`, async ({
           app,
           page,
         }) => {
+          const english = catalogueOf(stored);
           await storeLanguage(page, stored);
           const release = await openHeld(page);
           const copy = page.locator('#prepaint');
@@ -118,10 +123,7 @@ test.describe('the sign-in screen painted before the app starts', () => {
   // Every stored text, shipped or not, starts with the copy: in the stored direction for a
   // shipped code, left to right (English) for anything else.
   for (const { stored, dir } of [
-    ...readdirSync('public/assets/i18n').map((file) => ({
-      stored: file.replace(/\.json$/, ''),
-      dir: file === 'ar.json' ? 'rtl' : 'ltr',
-    })),
+    ...languages.map(({ code }) => ({ stored: code, dir: directionOf(code) })),
     { stored: 'AR', dir: 'ltr' },
     { stored: '__proto__', dir: 'ltr' },
   ]) {
@@ -129,15 +131,15 @@ test.describe('the sign-in screen painted before the app starts', () => {
       app,
       page,
     }) => {
+      const intro = catalogueOf(stored)['login_with_your_wordpress_credentials'];
       await storeLanguage(page, stored);
       const release = await openHeld(page);
       await expect(page.locator('#prepaint')).toHaveAttribute('dir', dir);
+      await expect(page.locator('#prepaint p')).toHaveText(intro);
       release();
       await expect(page.locator('#prepaint')).toHaveCount(0);
       expect(await app.direction()).toBe(dir);
-      await expect(app.screen('page-signin').locator('.intro')).toHaveText(
-        english['login_with_your_wordpress_credentials'],
-      );
+      await expect(app.screen('page-signin').locator('.intro')).toHaveText(intro);
     });
   }
 
@@ -210,7 +212,7 @@ test.describe('the sign-in screen painted before the app starts', () => {
 
 // The catalogue the app asks for is fetched while its script loads: exactly once, so the early
 // fetch must be the one the app then uses (a mismatch fetches twice, and the browser warns).
-const CATALOGUES = readdirSync('public/assets/i18n').map((file) => file.replace(/\.json$/, ''));
+const CATALOGUES = languages.map((language) => language.code);
 const STARTS = [
   { stored: undefined, file: 'en' },
   ...CATALOGUES.map((code) => ({ stored: code, file: code })),
@@ -230,7 +232,7 @@ test.describe('the catalogue fetched before the app starts', () => {
       });
       await app.open(stored === undefined ? {} : { language: stored });
       await expect(app.screen('page-signin').locator('p')).toHaveText(
-        english['login_with_your_wordpress_credentials'],
+        catalogueOf(file)['login_with_your_wordpress_credentials'],
       );
       expect(catalogues).toEqual([file]);
     });
@@ -248,6 +250,8 @@ const BROKEN = [
 ] as const;
 
 test.describe('with no readable catalogue', () => {
+  const english = catalogueOf('en');
+
   test.use({ allowConsole: /status of (404|500)|ERR_FAILED|preload/ });
 
   for (const { name, answer } of BROKEN) {

@@ -11,6 +11,7 @@ import {
   isMakerEndpoint,
   makerHandlers,
 } from '../tools/maker-service/handlers.mjs';
+import languages from '../src/app/i18n/languages.json' with { type: 'json' };
 
 /** The storage key of the chosen language. */
 export const LANGUAGE_KEY = 'qd_default_lang';
@@ -168,10 +169,7 @@ export async function openApp(page: Page, url: string, language?: string): Promi
   if (language !== undefined) await seedLanguage(page, language);
   await page.goto(url);
   await screen(page, 'page-signin').locator('.sign-in').waitFor();
-  await page.waitForFunction(
-    (dir) => document.documentElement.dir === dir,
-    language === 'ar' ? 'rtl' : 'ltr',
-  );
+  await page.waitForFunction((dir) => document.documentElement.dir === dir, directionOf(language));
   await settle(page);
 }
 
@@ -186,6 +184,11 @@ export async function recordOpened(page: Page): Promise<() => Promise<string[]>>
     };
   });
   return () => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened);
+}
+
+/** The direction the app takes with this code stored (an unlisted code starts in English). */
+export function directionOf(code: string | undefined): string {
+  return languages.find((language) => language.code === code)?.direction ?? 'ltr';
 }
 
 /** "Sign in", then the dashboard. */
@@ -205,23 +208,10 @@ export async function openMenu(page: Page, from: string): Promise<Locator> {
   return page.locator('ion-menu.show-menu');
 }
 
-/** The root controller's operation behind each menu entry, by the screen it sets as root. */
-const MENU_OPERATION: Record<string, string> = {
-  'page-home': 'home',
-  'page-orders': 'orders',
-  'page-items': 'items',
-  'page-categories': 'categories',
-  'page-messages': 'messages',
-  'page-managelanguage': 'managelanguage',
-  'page-signin': 'signin',
-};
-
 /** Chooses the menu entry that sets `to` as root, from the shown screen `from`. */
 export async function menuTo(page: Page, from: string, to: string): Promise<void> {
   const menu = await openMenu(page, from);
-  await until(page, 'ionNavDidChange', () =>
-    menu.locator(`ion-item[data-operation="${MENU_OPERATION[to]}"]`).click(),
-  );
+  await until(page, 'ionNavDidChange', () => menu.locator(`ion-item[data-screen="${to}"]`).click());
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
   await screen(page, to).waitFor();
 }

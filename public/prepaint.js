@@ -1,20 +1,71 @@
-// index.html paints the sign-in screen before the app starts, with the English texts that every
-// shipped catalogue holds, in the stored language's direction and in the look the kit will take:
-// the iOS look on an iPhone, iPod or iPad (an iPad may name itself a Macintosh with a touch
-// screen), the Android look anywhere else, as the kit chooses it. A tap on its "Sign in" is noted
-// on it, for the live screen to carry out once it takes over. And the catalogue the app is about
-// to ask for is fetched now, while its script loads.
-var SHIPPED = ['en', 'ar', 'sp', 'pt', 'in', 'fr'];
-var RIGHT_TO_LEFT = ['ar'];
+// index.html paints the sign-in screen before the app starts, with the stored language's texts,
+// in its direction and in the look the kit will take: the iOS look on an iPhone, iPod or iPad (an
+// iPad may name itself a Macintosh with a touch screen), the Android look anywhere else, as the
+// kit chooses it. A tap on its "Sign in" is noted on it, for the live screen to carry out once it
+// takes over. And the catalogue the app is about to ask for is fetched now, while its script
+// loads.
+// <languages> written by scripts/languages.mjs from src/app/i18n/languages.json
+var LANGUAGES = {
+  en: {
+    dir: 'ltr',
+    intro: 'Login with your Wordpress credentials',
+    username: 'Enter admin Username',
+    password: 'Enter admin Password',
+    signIn: 'Sign in',
+  },
+  ar: {
+    dir: 'rtl',
+    intro: 'Login with your Wordpress credentials',
+    username: 'Enter admin Username',
+    password: 'Enter admin Password',
+    signIn: 'Sign in',
+  },
+  sp: {
+    dir: 'ltr',
+    intro: 'Login with your Wordpress credentials',
+    username: 'Enter admin Username',
+    password: 'Enter admin Password',
+    signIn: 'Sign in',
+  },
+  pt: {
+    dir: 'ltr',
+    intro: 'Login with your Wordpress credentials',
+    username: 'Enter admin Username',
+    password: 'Enter admin Password',
+    signIn: 'Sign in',
+  },
+  in: {
+    dir: 'ltr',
+    intro: 'Login with your Wordpress credentials',
+    username: 'Enter admin Username',
+    password: 'Enter admin Password',
+    signIn: 'Sign in',
+  },
+  fr: {
+    dir: 'ltr',
+    intro: 'Login with your Wordpress credentials',
+    username: 'Enter admin Username',
+    password: 'Enter admin Password',
+    signIn: 'Sign in',
+  },
+};
+// </languages>
 var stored = '';
 try {
   stored = localStorage.getItem('qd_default_lang') || '';
 } catch {
   // No readable storage: the app starts in English.
 }
-var code = SHIPPED.indexOf(stored) >= 0 ? stored : 'en';
+// Only a shipped code counts (the app does the same): anything else gets English.
+var code = Object.prototype.hasOwnProperty.call(LANGUAGES, stored) ? stored : 'en';
+var language = LANGUAGES[code];
 var copy = document.getElementById('prepaint');
-copy.dir = RIGHT_TO_LEFT.indexOf(code) >= 0 ? 'rtl' : 'ltr';
+var fields = copy.querySelectorAll('.field');
+copy.dir = language.dir;
+copy.querySelector('p').textContent = language.intro;
+fields[0].placeholder = language.username;
+fields[1].placeholder = language.password;
+copy.querySelector('button').textContent = language.signIn;
 var agent = navigator.userAgent;
 var ios =
   /iPhone|iPod|iPad/i.test(agent) ||

@@ -98,8 +98,10 @@ const targets = [];
 if (options.dir) {
   targets.push({ label: 'dir', dir: resolve(options.dir) });
 } else {
-  // The brand carried into the page and the manifest first, as `npm run build` does.
+  // The brand carried into the page and the manifest first, as `npm run build` does, and the
+  // languages into the pre-painted screen.
   run(process.execPath, ['scripts/brand.mjs']);
+  run(process.execPath, ['scripts/before-build.mjs']);
   run(npx, ['ng', 'build', ...(options.bundle ? ['--stats-json'] : [])]);
   targets.push({ label: 'www', dir: resolve('www') });
 }

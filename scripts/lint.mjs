@@ -23,6 +23,8 @@ const checks = [
   ['packages', 'node', ['scripts/check-packages.mjs']],
   // The manifest, the page and the phone projects in step with the theme and brand.json.
   ['brand', 'node', ['scripts/brand.mjs', '--check']],
+  // The pre-painted screen in step with the languages, the icon font with the icons named.
+  ['languages and icons', 'node', ['scripts/before-build.mjs', '--check']],
 ];
 
 const fixes = [

@@ -11,6 +11,9 @@ import { requireSupportedNode } from './supported-node.mjs';
 requireSupportedNode();
 
 const { spawn } = await import('node:child_process');
+// The pre-painted screen's languages, and the icon font against the icons the app names.
+const { beforeBuild } = await import('./before-build.mjs');
+await beforeBuild();
 const { optionsFromEnv, startMakerService } = await import('../tools/maker-service/server.mjs');
 const { writeBrand } = await import('./brand.mjs');
 const { join } = await import('node:path');

@@ -22,6 +22,7 @@ const { writeBrand } = await import('./brand.mjs');
 // The brand's colours and name carried into the files outside the stylesheet (scripts/brand.mjs),
 // so that the builds and the tests see one brand.
 writeBrand(join(import.meta.dirname, '..'));
+const { beforeBuild } = await import('./before-build.mjs');
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const MODES = ['unit', 'e2e', 'gallery'];
@@ -111,6 +112,8 @@ if (mode === 'all' || mode === 'unit') {
 }
 
 if (mode !== 'unit') {
+  // The pre-painted screen's languages, and the icon font against the icons the app names.
+  await beforeBuild();
   const started = Date.now();
   console.log(
     '\nBuilding the app into www/, with the promotions off into .e2e/www-demo-off/, and with many rows into .e2e/www-rows/ …',

@@ -1,7 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import languages from './languages.json';
 
-/** Every key the screens look up, with its English text, in the order of the catalogue files. */
+/** The demo's catalogue: every key with its English text, in the order of the catalogue files. */
 const CATALOGUE: readonly (readonly [key: string, text: string])[] = [
   ['sign_in', 'Sign in'],
   ['login_with_your_wordpress_credentials', 'Login with your Wordpress credentials'],
@@ -93,7 +94,8 @@ const CATALOGUE: readonly (readonly [key: string, text: string])[] = [
   ['quantity_in_stock', 'Quantity in Stock'],
 ];
 
-const CODES = ['en', 'ar', 'sp', 'pt', 'in', 'fr'];
+/** The interface languages' codes, as the list holds them. */
+const CODES = languages.map((language) => language.code);
 
 function readCatalogue(code: string): string {
   return readFileSync(resolve(process.cwd(), `public/assets/i18n/${code}.json`), 'utf8');
@@ -104,21 +106,42 @@ function keysInOrder(text: string): string[] {
   return [...text.matchAll(/^\s*"((?:[^"\\]|\\.)*)"\s*:/gm)].map((m) => JSON.parse(`"${m[1]}"`));
 }
 
+// What the app itself needs of any catalogue. A translated or an added catalogue passes these.
 describe('translation catalogues', () => {
-  it.each(CODES)('%s.json holds every key with its text, in order', (code) => {
-    const text = readCatalogue(code);
-    const parsed = JSON.parse(text) as Record<string, string>;
-    for (const [key, english] of CATALOGUE) {
-      expect.soft(parsed[key], key).toBe(english);
-    }
-    const firstOccurrences = [...new Set(keysInOrder(text))];
-    expect(firstOccurrences).toEqual(CATALOGUE.map(([key]) => key));
+  it('are one file for each language of the list, and the list names no other', () => {
+    const files = readdirSync(resolve(process.cwd(), 'public/assets/i18n'))
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => file.replace(/\.json$/, ''));
+    expect(files.sort()).toEqual([...CODES].sort());
   });
 
-  it('repeats "yearly" with the same text, and the six files are identical', () => {
+  it.each(CODES)('%s.json is one flat object of texts, holding every key the app needs', (code) => {
+    const catalogue: unknown = JSON.parse(readCatalogue(code));
+    expect(catalogue).toBeTypeOf('object');
+    expect(Array.isArray(catalogue)).toBe(false);
+    const entries = Object.entries(catalogue as object);
+    expect(entries.filter(([, text]) => typeof text !== 'string').map(([key]) => key)).toEqual([]);
+    // The English catalogue is the one the compiler checks the keys in code and data against,
+    // and the keys of the templates and lookups are checked to be in it (below).
+    const have = new Set(entries.map(([key]) => key));
+    const needed = [
+      ...new Set([...Object.keys(JSON.parse(readCatalogue('en'))), ...keysInSources().keys()]),
+    ];
+    expect(needed.filter((key) => !have.has(key))).toEqual([]);
+  });
+});
+
+// The one check of the demo's shipped content: every catalogue holds the English texts of the
+// demo, the same in all of them. Translating a catalogue changes this fact, and only this test
+// fails: change or delete it then.
+describe("the demo's catalogues", () => {
+  it('hold the English texts of the demo, in order, "yearly" twice, the same in every file', () => {
     const english = readCatalogue('en');
+    const parsed = JSON.parse(english) as Record<string, string>;
+    for (const [key, text] of CATALOGUE) expect.soft(parsed[key], key).toBe(text);
+    expect([...new Set(keysInOrder(english))]).toEqual(CATALOGUE.map(([key]) => key));
     expect(keysInOrder(english).filter((key) => key === 'yearly')).toHaveLength(2);
-    for (const code of CODES) expect(readCatalogue(code)).toBe(english);
+    for (const code of CODES) expect.soft(readCatalogue(code), `${code}.json`).toBe(english);
   });
 });
 

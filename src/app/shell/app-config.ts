@@ -1,12 +1,18 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { settings } from '../../environments/environment';
 import type { Settings } from '../../environments/settings';
+// The interface languages, one row each: the pre-painted sign-in screen (public/prepaint.js,
+// written from it by scripts/languages.mjs), the language screen, the stored-code check and the
+// tests all read this one list.
+import languages from '../i18n/languages.json';
 
 /** One interface language: `code` names its catalogue file and is what gets stored. */
 export interface LanguageRecord {
   readonly code: string;
   /** Shown on the language screen as it stands, never translated. */
   readonly name: string;
+  /** Which way its text runs: the whole layout, and the side menu's side, follow it. */
+  readonly direction: 'ltr' | 'rtl';
 }
 
 /** The application configuration record, fixed at build time. */
@@ -26,14 +32,8 @@ export const APP_CONFIG = new InjectionToken<AppConfig>('app.config');
 export const SETTINGS = new InjectionToken<Readonly<Settings>>('settings');
 
 export const appConfig: AppConfig = {
-  availableLanguages: [
-    { code: 'en', name: 'English' },
-    { code: 'ar', name: 'Arabic' },
-    { code: 'sp', name: 'Spanish' },
-    { code: 'pt', name: 'Portuguese' },
-    { code: 'in', name: 'Indonesia' },
-    { code: 'fr', name: 'French' },
-  ],
+  // scripts/languages.mjs refuses a direction other than these two, before every build.
+  availableLanguages: languages as LanguageRecord[],
   demoMode: settings.demoMode,
 };
 
@@ -47,6 +47,3 @@ export function provideAppConfig(): Provider[] {
     { provide: SETTINGS, useValue: settings },
   ];
 }
-
-/** The only right-to-left interface language. */
-export const RTL_LANGUAGE = 'ar';

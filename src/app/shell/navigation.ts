@@ -15,38 +15,42 @@ import { TranslateService } from '@ngx-translate/core';
 import type { CatalogueKey } from '../i18n/catalogue';
 import { Transitions } from './transitions';
 
-/** The fixed id of every screen; each is also the selector of the screen's component. */
-export type ScreenId =
-  | 'page-signin'
-  | 'page-home'
-  | 'page-orders'
-  | 'page-ordersinfo'
-  | 'page-update_order'
-  | 'page-items'
-  | 'page-itemsinfo'
-  | 'page-additems'
-  | 'page-categories'
-  | 'page-editcategory'
-  | 'page-messages'
-  | 'page-chats'
-  | 'page-managelanguage'
-  | 'page-zb_popup'
-  | 'page-buyappalert';
+/**
+ * The table of screens (`screens.ts`) registers its keys here, so that the ids are the table's
+ * keys while navigation never imports the table (the table imports the screens, and they import
+ * navigation): adding a screen is one row of the table.
+ * @public (exported for the table's `declare module`, which no import shows)
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by screens.ts
+export interface ScreenTable {}
+
+/** The fixed id of every screen, a key of the table; each is also its component's selector. */
+export type ScreenId = keyof ScreenTable & string;
 
 /** What a modal is called for assistive technology: a catalogue key, or a fixed text. */
 type ModalName = { readonly key: CatalogueKey } | { readonly text: string };
 
-/** What navigation knows of one screen. */
-export interface ScreenFacts {
+/** A screen's entry in the side menu, which sets the screen as root. */
+interface MenuEntry {
+  /** A ligature of the Material Icons font (`npm run icons` keeps the font to those named). */
+  readonly icon: string;
+  /** The entry's text. */
+  readonly key: CatalogueKey;
+}
+
+/** What navigation knows of one screen; `Id` is every screen's id. */
+export interface ScreenFacts<Id extends string = ScreenId> {
   /** Loads the screen's component; its code is fetched the first time. */
   readonly load: () => Promise<Type<unknown>>;
   /**
    * The screens a user most likely opens next from this one. Their code is fetched while the app
    * is idle, so that the tap that opens one waits for nothing but the screen itself.
    */
-  readonly next?: readonly ScreenId[];
+  readonly next?: readonly Id[];
   /** For a screen presented as a modal: its name, after the heading it shows. */
   readonly modalName?: ModalName;
+  /** For a top-level screen: its entry in the side menu (the menu keeps the table's order). */
+  readonly menu?: MenuEntry;
 }
 
 /** Every screen's facts, by id: the app's one table of screens (`screens.ts`). */
@@ -58,6 +62,18 @@ const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('screen registry');
 /** Hands navigation the table of screens, once, among the app's root providers. */
 export function provideNavigation(screens: ScreenRegistry): EnvironmentProviders {
   return makeEnvironmentProviders([{ provide: SCREEN_REGISTRY, useValue: screens }]);
+}
+
+/** One entry of the side menu, with the screen it sets as root. */
+export interface ScreenMenuEntry extends MenuEntry {
+  readonly screen: ScreenId;
+}
+
+/** The side menu's entries: the screens of the table that have one, in the table's order. */
+export function injectMenuEntries(): readonly ScreenMenuEntry[] {
+  return Object.entries<ScreenFacts>(inject(SCREEN_REGISTRY)).flatMap(([screen, facts]) =>
+    facts.menu ? [{ ...facts.menu, screen: screen as ScreenId }] : [],
+  );
 }
 
 /**

@@ -20,12 +20,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { LanguageStore } from '../../i18n/language-store';
 import { documentLanguage } from '../../i18n/translation';
-import { APP_CONFIG, RTL_LANGUAGE, SETTINGS } from '../app-config';
+import { APP_CONFIG, SETTINGS } from '../app-config';
 import { AppEvents } from '../app-events';
 import { NativeBridge } from '../native/native-bridge';
 import { Navigation } from '../navigation';
 import { PlatformReady } from '../platform-ready';
-import type { MenuOperation, SideMenu } from '../side-menu/side-menu';
+import type { MenuChoice, SideMenu } from '../side-menu/side-menu';
 import { SigninPage } from '../signin/signin';
 import { screenDelegate } from './screen-delegate';
 
@@ -65,7 +65,10 @@ export class Root {
   private readonly injector = inject(Injector);
   protected readonly config = inject(APP_CONFIG);
   private readonly settings = inject(SETTINGS);
-  private readonly shipped = new Set(this.config.availableLanguages.map((l) => l.code));
+  /** The direction of each shipped language, by code. */
+  private readonly shipped = new Map(
+    this.config.availableLanguages.map((language) => [language.code, language.direction]),
+  );
 
   /** The bottom of the navigation stack at start. */
   protected readonly rootPage: Type<unknown> = SigninPage;
@@ -108,9 +111,12 @@ export class Root {
     });
   }
 
-  /** "ar" lays the app out right to left with the menu on the right; every other code not. */
+  /**
+   * A right-to-left language ("ar" as shipped) lays the app out right to left with the menu on the
+   * right; every other code left to right with the menu on the left.
+   */
   setDirectionAccordingly(code: string): void {
-    const rtl = code === RTL_LANGUAGE;
+    const rtl = this.shipped.get(code) === 'rtl';
     const root = this.document.documentElement;
     root.dir = rtl ? 'rtl' : 'ltr';
     const side = rtl ? 'right' : 'left';
@@ -120,42 +126,15 @@ export class Root {
     if (this.menu) this.buildMenu();
   }
 
-  home(): void {
-    void this.navigation.setRoot('page-home');
-  }
-
-  orders(): void {
-    void this.navigation.setRoot('page-orders');
-  }
-
-  items(): void {
-    void this.navigation.setRoot('page-items');
-  }
-
-  categories(): void {
-    void this.navigation.setRoot('page-categories');
-  }
-
-  messages(): void {
-    void this.navigation.setRoot('page-messages');
-  }
-
-  managelanguage(): void {
-    void this.navigation.setRoot('page-managelanguage');
-  }
-
-  signin(): void {
-    void this.navigation.setRoot('page-signin');
-  }
-
   /** Opens the maker's web site in the system browser; the app stays where it was. */
   developedBy(): void {
     this.native.openExternal(this.settings.makerSiteUrl);
   }
 
-  /** Runs the operation the side menu was tapped for. */
-  protected run(operation: MenuOperation): void {
-    this[operation]();
+  /** Does what the side menu was tapped for: a screen set as root, or the maker's web site. */
+  protected run(choice: MenuChoice): void {
+    if (choice === 'developedBy') this.developedBy();
+    else void this.navigation.setRoot(choice);
   }
 
   private start(): void {
@@ -203,6 +182,6 @@ export class Root {
     if (!this.menuType) return;
     this.menu?.destroy();
     this.menu = this.menuHost().createComponent(this.menuType);
-    this.menu.instance.operation.subscribe((operation) => this.run(operation));
+    this.menu.instance.choice.subscribe((choice) => this.run(choice));
   }
 }

@@ -9,48 +9,21 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { CatalogueKey } from '../../i18n/catalogue';
 import { ADMINISTRATOR_NAME } from '../administrator';
 import { APP_CONFIG } from '../app-config';
+import { ScreenId, injectMenuEntries } from '../navigation';
 
-/** The root controller's operations that the menu calls, by name. */
-export type MenuOperation =
-  | 'home'
-  | 'orders'
-  | 'items'
-  | 'categories'
-  | 'messages'
-  | 'managelanguage'
-  | 'signin'
-  | 'developedBy';
-
-/** One menu entry: a ligature icon, a label key, and the root operation it calls. */
-interface MenuEntry {
-  readonly icon: string;
-  readonly key: CatalogueKey;
-  readonly operation: MenuOperation;
-}
-
-/** The menu's entries, top to bottom. */
-const MENU_ENTRIES: readonly MenuEntry[] = [
-  { icon: 'desktop_mac', key: 'dashboard', operation: 'home' },
-  { icon: 'storage', key: 'orders', operation: 'orders' },
-  { icon: 'shopping_basket', key: 'products', operation: 'items' },
-  { icon: 'layers', key: 'categories', operation: 'categories' },
-  { icon: 'question_answer', key: 'messages', operation: 'messages' },
-  {
-    icon: 'public',
-    key: 'change_languge',
-    operation: 'managelanguage',
-  },
-  { icon: 'power_settings_new', key: 'logout', operation: 'signin' },
-];
+/**
+ * What a tap in the menu asks the root controller for: a screen to set as root, or the maker's
+ * web site (the footer's "Developed by").
+ */
+export type MenuChoice = ScreenId | 'developedBy';
 
 const MENU_ID = 'Menu';
 
 /**
  * The app's drawer menu, attached to the root navigation stack. It keeps no state: a tap closes
- * it and hands the chosen operation to the root controller, which owns the stack.
+ * it and hands the choice to the root controller, which owns the stack.
  */
 @Component({
   selector: 'app-side-menu',
@@ -74,16 +47,17 @@ export class SideMenu {
   protected readonly demoMode = inject(APP_CONFIG).demoMode;
 
   /** An entry was chosen, after the menu started closing. */
-  readonly operation = output<MenuOperation>();
+  readonly choice = output<MenuChoice>();
 
   protected readonly menuId = MENU_ID;
   protected readonly administrator = ADMINISTRATOR_NAME;
-  protected readonly entries = MENU_ENTRIES;
+  /** The entries of the table of screens (screens.ts), top to bottom. */
+  protected readonly entries = injectMenuEntries();
 
-  /** Closes the menu, then runs the operation. */
-  protected choose(operation: MenuOperation): void {
+  /** Closes the menu, then hands on the choice. */
+  protected choose(choice: MenuChoice): void {
     this.close();
-    this.operation.emit(operation);
+    this.choice.emit(choice);
   }
 
   protected close(): void {
