@@ -8,8 +8,10 @@ import {
 import { Observable, catchError, from, of, timeout } from 'rxjs';
 import { APP_CONFIG } from '../shell/app-config';
 // Built into the app (about 1 kB compressed): the texts a label shows when no catalogue file can
-// be read, so that a label never shows its bare key.
-import english from '../../../public/assets/i18n/en.json';
+// be read, so that a label never shows its bare key. It comes in as text, parsed at start as
+// the browser parses the file: the build's JSON reader warns of the repeated "yearly" that the
+// shipped catalogues hold on purpose (the later text wins).
+import englishFile from '../../../public/assets/i18n/en.json' with { loader: 'text' };
 
 /** Where the catalogue of a language code is: `<prefix><code><suffix>`. */
 const CATALOGUE_PREFIX = './assets/i18n/';
@@ -18,8 +20,8 @@ const CATALOGUE_SUFFIX = '.json';
 /** The catalogue every label falls back to when its own language has none. */
 const FALLBACK_CATALOGUE = 'en';
 
-/** The built-in English texts. */
-const ENGLISH_TEXTS = english as TranslationObject;
+/** The built-in English texts (the compiler types the file as JSON; the build hands its text). */
+const ENGLISH_TEXTS = JSON.parse(englishFile as unknown as string) as TranslationObject;
 
 /** How long a catalogue may take before the built-in English texts stand in for it. */
 const CATALOGUE_WAIT_MS = 5000;
