@@ -40,7 +40,7 @@ async function signOut(page) {
   if (!(await page.locator('ion-menu.show-menu').count()))
     await until(page, 'ionDidOpen', () => menu.evaluate((element) => element.open()));
   await until(page, 'ionNavDidChange', () =>
-    menu.locator('ion-item[data-operation="signin"]').click(),
+    menu.locator('ion-item[data-screen="page-signin"]').click(),
   );
   await screen(page, 'page-signin').waitFor();
   await settle(page);
