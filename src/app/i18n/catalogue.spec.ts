@@ -133,13 +133,15 @@ describe('translation catalogues', () => {
 
 // The one check of the demo's shipped content: every catalogue holds the English texts of the
 // demo, the same in all of them. Translating a catalogue changes this fact, and only this test
-// fails: change or delete it then.
+// fails: change or delete it then. (Keys added beside the demo's, the same in every file, pass.)
 describe("the demo's catalogues", () => {
   it('hold the English texts of the demo, in order, "yearly" twice, the same in every file', () => {
     const english = readCatalogue('en');
     const parsed = JSON.parse(english) as Record<string, string>;
     for (const [key, text] of CATALOGUE) expect.soft(parsed[key], key).toBe(text);
-    expect([...new Set(keysInOrder(english))]).toEqual(CATALOGUE.map(([key]) => key));
+    const demoKeys = new Set(CATALOGUE.map(([key]) => key));
+    const inOrder = [...new Set(keysInOrder(english))].filter((key) => demoKeys.has(key));
+    expect(inOrder).toEqual([...demoKeys]);
     expect(keysInOrder(english).filter((key) => key === 'yearly')).toHaveLength(2);
     for (const code of CODES) expect.soft(readCatalogue(code), `${code}.json`).toBe(english);
   });
