@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { catalogueText, expect, test } from './fixtures';
 import {
   STOPS,
   back,
@@ -281,7 +281,7 @@ test.describe('focus', () => {
       .poll(() => focused(page))
       .toMatchObject({
         tag: 'ion-title',
-        text: 'Calvora Admin',
+        text: catalogueText('en', 'woocommerce'),
       });
   });
 

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { ACCENT, App, expect, test, themeColour } from './fixtures';
+import { ACCENT, App, catalogueText, expect, test, themeColour } from './fixtures';
 import { box, textBox } from './geometry';
 import { scrollRows } from './rows';
 import { standInMaker } from './tour';
@@ -236,7 +236,7 @@ test.describe('dashboard', () => {
         app,
       }) => {
         const home = await openDashboard(app, language);
-        await expect(home.locator('ion-title')).toHaveText('Calvora Admin');
+        await expect(home.locator('ion-title')).toHaveText(catalogueText(language, 'woocommerce'));
         const header = await box(home.locator('ion-header'));
         const middle = header.x + header.width / 2;
 

@@ -24,6 +24,14 @@ export function themeColour(token: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
+/** A text of a language's catalogue, as the app shows it in that language. */
+export function catalogueText(code: string, key: string): string {
+  const catalogue: unknown = JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, 'utf8'));
+  const text = (catalogue as Record<string, unknown>)[key];
+  if (typeof text !== 'string') throw new Error(`${code}.json has no text for ${key}`);
+  return text;
+}
+
 /** The accent colour: what is selected, active or primary. */
 export const ACCENT = themeColour('--app-accent');
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { catalogueText, expect, test } from './fixtures';
 
 test.describe('start-up and sign-in', () => {
   test('a first start shows the translated sign-in screen, left to right, with no header', async ({
@@ -65,7 +65,9 @@ test.describe('start-up and sign-in', () => {
         await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       }
       await app.signIn();
-      await expect(app.screen('page-home').locator('ion-title')).toHaveText('Calvora Admin');
+      await expect(app.screen('page-home').locator('ion-title')).toHaveText(
+        catalogueText('en', 'woocommerce'),
+      );
     });
   }
 });
