@@ -21,7 +21,7 @@ test('the screen and the right-to-left language added by the recipes open end to
   // The screen: its menu entry, whose new icon is drawn as one glyph (not spelt out), opens it.
   const menu = await app.openMenu('page-home');
   const entry = menu.locator('ion-item[data-screen="page-customers"]');
-  await expect(entry.locator('h2')).toHaveText('Customers');
+  await expect(entry.locator('ion-label')).toHaveText('Customers');
   const icon = (await entry.locator('.material-icons').boundingBox())!;
   expect(icon.width).toBeLessThanOrEqual(26);
   await until(page, 'ionNavDidChange', () => entry.click());
@@ -41,7 +41,7 @@ test('the screen and the right-to-left language added by the recipes open end to
   const rtlMenu = await app.openMenu('page-home');
   const panel = (await rtlMenu.locator('.menu-inner').boundingBox())!;
   expect(panel.x + panel.width).toBe(page.viewportSize()!.width);
-  await expect(rtlMenu.locator('ion-item[data-screen="page-customers"] h2')).toHaveText(
+  await expect(rtlMenu.locator('ion-item[data-screen="page-customers"] ion-label')).toHaveText(
     persian['customers']!,
   );
 
