@@ -98,7 +98,7 @@ test.describe('what a screen reader meets', () => {
   // Each screen's one top heading is its title; names (of customers, languages, menu entries)
   // are no headings. Only the product's two screens have sections under their title.
   const HEADINGS = [
-    { stop: 'dashboard-orders', id: 'page-home', title: 'Calvora Admin' },
+    { stop: 'dashboard-orders', id: 'page-home', title: catalogueText('en', 'woocommerce') },
     { stop: 'orders', id: 'page-orders', title: 'Orders' },
     { stop: 'order-items', id: 'page-ordersinfo', title: /^Orders UDL 2214/ },
     { stop: 'order-customer', id: 'page-ordersinfo', title: /^Orders UDL 2214/ },
