@@ -3,35 +3,48 @@ import { CATEGORY_ROWS, CategoryRow } from '../app/pages/categories/categories.d
 import { ITEM_ROWS, ItemRow } from '../app/pages/items/items.data';
 import { CONVERSATIONS, ConversationRow } from '../app/pages/messages/messages.data';
 import { ORDER_LISTS, OrderCard, OrdersSegment } from '../app/pages/orders/orders.data';
-import { ORDER, OrderedProduct } from '../app/pages/ordersinfo/ordersinfo.data';
-import type { ShopRows } from '../app/pages/shop-rows/shop-rows';
+import { ORDER, OrderDetails } from '../app/pages/ordersinfo/ordersinfo.data';
+import { DemoShop } from '../app/shop/demo-shop';
+import type { Page } from '../app/shop/shop-source';
 
-/** The demo rows over and over, `count` of them, each a row of its own. */
-function repeat<T extends object>(rows: readonly T[], count: number): readonly T[] {
-  return Array.from({ length: count }, (_, i) => ({ ...rows[i % rows.length] }));
+/** The demo rows over and over, `count` of them, each a row of its own, as one whole page. */
+function repeat<T extends { id?: string }>(rows: readonly T[], count: number): Observable<Page<T>> {
+  const many = Array.from({ length: count }, (_, i) => ({
+    ...rows[i % rows.length],
+    id: `${i + 1}`,
+  }));
+  return of({ rows: many, total: count });
 }
 
-/** A shop with `count` rows in every list: the demo rows repeated, answered at once. */
-export class ManyRows implements ShopRows {
-  constructor(private readonly count: number) {}
-
-  orders(segment: OrdersSegment): Observable<readonly OrderCard[]> {
-    return of(repeat(ORDER_LISTS[segment], this.count));
+/**
+ * A shop with `count` rows in every list (and `count` items in every order): the demo rows
+ * repeated, each list whole in its first page, answered at once.
+ */
+export class ManyRows extends DemoShop {
+  constructor(private readonly count: number) {
+    super();
   }
 
-  products(): Observable<readonly ItemRow[]> {
-    return of(repeat(ITEM_ROWS, this.count));
+  override orders(segment: OrdersSegment): Observable<Page<OrderCard>> {
+    return repeat(ORDER_LISTS[segment], this.count);
   }
 
-  categories(): Observable<readonly CategoryRow[]> {
-    return of(repeat(CATEGORY_ROWS, this.count));
+  override products(): Observable<Page<ItemRow>> {
+    return repeat(ITEM_ROWS, this.count);
   }
 
-  conversations(): Observable<readonly ConversationRow[]> {
-    return of(repeat(CONVERSATIONS, this.count));
+  override categories(): Observable<Page<CategoryRow>> {
+    return repeat(CATEGORY_ROWS, this.count);
   }
 
-  orderedProducts(): Observable<readonly OrderedProduct[]> {
-    return of(repeat(ORDER.products, this.count));
+  override conversations(): Observable<Page<ConversationRow>> {
+    return repeat(CONVERSATIONS, this.count);
+  }
+
+  override order(): Observable<OrderDetails> {
+    const products = Array.from({ length: this.count }, (_, i) => ({
+      ...ORDER.products[i % ORDER.products.length],
+    }));
+    return of({ ...ORDER, products });
   }
 }

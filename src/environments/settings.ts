@@ -17,4 +17,9 @@ export interface Settings {
   marketplaceIconUrl: string;
   /** The WhatsApp icon of the buy-this-app sheet. */
   whatsappIconUrl: string;
+  /**
+   * Base address of the shop service the app reads its data from (`src/app/shop/http-shop.ts`);
+   * none for the demonstration shop.
+   */
+  shopServiceUrl?: string;
 }

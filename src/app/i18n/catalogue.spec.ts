@@ -92,6 +92,16 @@ const CATALOGUE: readonly (readonly [key: string, text: string])[] = [
   ['category', 'Category'],
   ['sub_category', 'Sub Category'],
   ['quantity_in_stock', 'Quantity in Stock'],
+  // The states of the shop's lists and records, and a sign-in the shop could not answer.
+  ['loading', 'Loading'],
+  ['could_not_load', 'Could not load this.'],
+  ['try_again', 'Try again'],
+  ['no_orders', 'No orders here yet.'],
+  ['no_products', 'No products yet.'],
+  ['no_categories', 'No categories yet.'],
+  ['no_conversations', 'No conversations yet.'],
+  ['could_not_load_more', 'Could not load the next rows.'],
+  ['sign_in_failed', 'Could not sign in. Try again.'],
 ];
 
 /** The interface languages' codes, as the list holds them. */

@@ -149,15 +149,13 @@ describe('Navigation', () => {
     it('takes the next change after one that failed', async () => {
       const { navigation, nav, loads, components } = setUp();
       loads['page-chats'].mockRejectedValueOnce(new Error('offline'));
-      await expect(navigation.push('page-chats')).rejects.toThrow('offline');
+      const chat = { conversationId: 'conversation-7' };
+      await expect(navigation.push('page-chats', chat)).rejects.toThrow('offline');
       nav.push.mockRejectedValueOnce(new Error('transition failed'));
-      await expect(navigation.push('page-chats')).rejects.toThrow('transition failed');
-      await navigation.push('page-chats');
-      expect(nav.push).toHaveBeenLastCalledWith(
-        components['page-chats'],
-        undefined,
-        expect.anything(),
-      );
+      await expect(navigation.push('page-chats', chat)).rejects.toThrow('transition failed');
+      await navigation.push('page-chats', chat);
+      // The screen gets the record's id as its input.
+      expect(nav.push).toHaveBeenLastCalledWith(components['page-chats'], chat, expect.anything());
     });
 
     it('pops a pushed screen, and leaves the root screen in place', async () => {
@@ -198,10 +196,11 @@ describe('Navigation', () => {
     it('tries again after the screen’s code failed to load', async () => {
       const { navigation, loads, create } = setUp();
       loads['page-update_order'].mockRejectedValueOnce(new Error('offline'));
-      await expect(navigation.present('page-update_order')).rejects.toThrow('offline');
+      const order = { orderId: 'pending-4' };
+      await expect(navigation.present('page-update_order', order)).rejects.toThrow('offline');
       expect(create).not.toHaveBeenCalled();
-      await navigation.present('page-update_order');
-      expect(create).toHaveBeenCalledOnce();
+      await navigation.present('page-update_order', order);
+      expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: order }));
     });
 
     it.each<{ id: TestedId; name: string | undefined; as: string }>([
@@ -211,7 +210,7 @@ describe('Navigation', () => {
       { id: 'page-chats', name: undefined, as: 'nothing, having no name' },
     ])('names the $id modal $as, for assistive technology', async ({ id, name }) => {
       const { navigation, create } = setUp();
-      await navigation.present(id);
+      await (navigation.present as (id: TestedId) => Promise<unknown>)(id);
       expect(create).toHaveBeenCalledWith(
         expect.objectContaining({
           cssClass: `${id}-modal`,

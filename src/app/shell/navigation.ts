@@ -27,6 +27,28 @@ export interface ScreenTable {}
 /** The fixed id of every screen, a key of the table; each is also its component's selector. */
 export type ScreenId = keyof ScreenTable & string;
 
+/**
+ * What a screen is opened with, for the screens that show or change one record of the shop: the
+ * record's id. A screen takes each as an input of the same name; the others take nothing.
+ */
+interface ScreenParams {
+  'page-ordersinfo': { readonly orderId: string };
+  'page-update_order': { readonly orderId: string };
+  'page-itemsinfo': { readonly productId: string };
+  /** No product for a new one. */
+  'page-additems': { readonly productId?: string };
+  /** No category for a new one. */
+  'page-editcategory': { readonly categoryId?: string };
+  'page-chats': { readonly conversationId: string };
+}
+
+/** The arguments a screen is opened with after its id: its parameters, where it has any. */
+export type ScreenArgs<I extends ScreenId> = I extends keyof ScreenParams
+  ? Record<string, never> extends ScreenParams[I]
+    ? [params?: ScreenParams[I]]
+    : [params: ScreenParams[I]]
+  : [];
+
 /** What a modal is called for assistive technology: a catalogue key, or a fixed text. */
 type ModalName = { readonly key: CatalogueKey } | { readonly text: string };
 
@@ -58,6 +80,15 @@ export type ScreenRegistry = Readonly<Record<ScreenId, ScreenFacts>>;
 
 /** The screen registry that navigation opens screens from. */
 const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('screen registry');
+
+/**
+ * What every screen opened through navigation waits for besides its own code (the shop's data
+ * source, `provideShop`).
+ */
+export const BEFORE_SCREEN = new InjectionToken<() => Promise<unknown>>('before a screen', {
+  providedIn: 'root',
+  factory: () => () => Promise.resolve(),
+});
 
 /** Hands navigation the table of screens, once, among the app's root providers. */
 export function provideNavigation(screens: ScreenRegistry): EnvironmentProviders {
@@ -119,6 +150,7 @@ function whenIdle(task: () => void): void {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly screens = inject(SCREEN_REGISTRY);
+  private readonly beforeScreen = inject(BEFORE_SCREEN);
   private readonly modals = inject(MODAL_CONTROLLER);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
@@ -165,12 +197,15 @@ export class Navigation {
     return this.changeStack(id, (nav, component) => nav.setRoot(component));
   }
 
-  /** Opens the screen on top of the stack; its header then shows the back control. */
-  push(id: ScreenId): Promise<void> {
+  /**
+   * Opens the screen on top of the stack, with its parameters (a record's id) as its inputs; its
+   * header then shows the back control.
+   */
+  push<I extends ScreenId>(id: I, ...[params]: ScreenArgs<I>): Promise<void> {
     // The stack's delegate hands the screen over built and drawn (`screen-delegate.ts`): the
     // kit need not wait another frame for its elements before the transition.
     return this.changeStack(id, (nav, component) =>
-      nav.push(component, undefined, { deepWait: false }),
+      nav.push(component, params, { deepWait: false }),
     );
   }
 
@@ -224,22 +259,26 @@ export class Navigation {
    * Presents the screen as a modal above everything that is showing. Resolves once it is up,
    * with its modal element (or nothing when the same screen is already being presented).
    */
-  async present(id: ScreenId): Promise<HTMLIonModalElement | undefined> {
+  async present<I extends ScreenId>(
+    id: I,
+    ...[params]: ScreenArgs<I>
+  ): Promise<HTMLIonModalElement | undefined> {
     if (this.presenting.has(id)) return undefined;
     this.presenting.add(id);
     try {
-      return await this.transitions.during(this.presentModal(id));
+      return await this.transitions.during(this.presentModal(id, params));
     } finally {
       this.presenting.delete(id);
     }
   }
 
-  private async presentModal(id: ScreenId): Promise<HTMLIonModalElement> {
+  private async presentModal(id: ScreenId, params?: object): Promise<HTMLIonModalElement> {
     const component = await this.load(id);
     const modal = await (
       await this.modals()
     ).create({
       component,
+      componentProps: params,
       cssClass: `${id}-modal`,
       // The kit hands the name on to the modal's dialog element.
       htmlAttributes: { 'aria-label': this.modalName(id) },
@@ -311,7 +350,9 @@ export class Navigation {
   }
 
   private load(id: ScreenId): Promise<Type<unknown>> {
-    return this.screens[id].load();
+    return Promise.all([this.screens[id].load(), this.beforeScreen()]).then(
+      ([component]) => component,
+    );
   }
 }
 

@@ -17,6 +17,7 @@ import { provideNavigation } from './navigation';
 import { SCREENS } from './screens';
 import { provideBackButton } from './back-button';
 import { provideDialogTaps } from './dialog-taps';
+import { provideShop } from '../shop/shop';
 
 /**
  * The kit's set-up, without its Angular integration: that one binds router inputs and provides
@@ -48,6 +49,8 @@ export const appProviders: ApplicationConfig = {
     provideTranslation(),
     provideAppConfig(),
     provideNavigation(SCREENS),
+    // The shop's data source, loaded with the first screen that shows shop data.
+    provideShop(),
     provideBackButton(),
     provideDialogTaps(),
   ],

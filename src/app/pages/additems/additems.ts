@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,6 +49,8 @@ import { CATEGORY_OPTIONS, ITEM_FORM, STOCK_OPTIONS } from './additems.data';
   ],
 })
 export class AdditemsPage {
+  /** The product the form was opened for; none for a new one (the form shows the demo's either way). */
+  readonly productId = input<string>();
   /** The category and the sub-category; both selects offer the same choices. */
   readonly categorie = signal('apparels');
   readonly category2 = signal('n64');

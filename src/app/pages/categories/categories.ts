@@ -13,7 +13,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
 import { MeasuredRows } from '../shop-rows/measured-rows';
-import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
+import { MoreRows, ShopState } from '../shop-rows/state-view';
+import { Shop } from '../../shop/shop';
+import { PagedRows } from '../../shop/shop-state';
+import { CategoryRow } from './categories.data';
 
 /** The shop's product categories; every row and the "+" button open the category form. */
 @Component({
@@ -32,6 +35,8 @@ import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
     MeasuredRows,
+    MoreRows,
+    ShopState,
     IonRippleEffect,
     IonFab,
     IonFabButton,
@@ -41,10 +46,11 @@ import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
 export class CategoriesPage {
   private readonly navigation = inject(Navigation);
 
-  protected readonly rows = rowsOf(inject(ShopRows).categories());
+  private readonly shop = inject(Shop).source;
+  protected readonly list = new PagedRows((page) => this.shop.categories(page));
 
-  /** Opens the category form; it always shows the same demonstration category. */
-  editcategory(): void {
-    void this.navigation.push('page-editcategory');
+  /** Opens the category form, for the row's category or (from "+") a new one. */
+  editcategory(row?: CategoryRow): void {
+    void this.navigation.push('page-editcategory', { categoryId: row?.id });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,8 +9,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CHAT_CUSTOMER } from '../messages/messages.data';
-import { CHAT_MESSAGES } from './chats.data';
+import { Shop } from '../../shop/shop';
+import type { Conversation } from '../../shop/shop-source';
+import { ShopRecord } from '../../shop/shop-state';
+import { ShopState } from '../shop-rows/state-view';
 
 /**
  * One conversation with a customer. It sends nothing: the input keeps what is typed until the
@@ -32,9 +34,18 @@ import { CHAT_MESSAGES } from './chats.data';
     IonFooter,
     IonInput,
     TranslatePipe,
+    ShopState,
   ],
 })
-export class ChatsPage {
-  protected readonly customer = CHAT_CUSTOMER;
-  protected readonly messages = CHAT_MESSAGES;
+export class ChatsPage implements OnInit {
+  private readonly shop = inject(Shop).source;
+
+  /** The conversation shown, as the row that opened the screen names it. */
+  readonly conversationId = input.required<string>();
+  /** The conversation, once it has come. */
+  protected readonly conversation = new ShopRecord<Conversation>();
+
+  ngOnInit(): void {
+    this.conversation.load(() => this.shop.conversation(this.conversationId()));
+  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -46,6 +46,8 @@ import { CATEGORY_FORM, PARENT_CATEGORY_OPTIONS } from './editcategory.data';
   ],
 })
 export class EditcategoryPage {
+  /** The category the form was opened for; none for a new one (the form shows the demo's either way). */
+  readonly categoryId = input<string>();
   /** The chosen parent category. */
   readonly category = signal('apparels');
 

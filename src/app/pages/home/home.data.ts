@@ -21,10 +21,13 @@ const YEARS = ['2018', '2019', '2020', '2021', '2022', '2023', '2024'];
 /** The heights every revenue panel shares with the weekly orders panel. */
 const STEADY = [50, 55, 60, 45, 50, 70, 80];
 
-/** The six demonstration panels: one per tab and period, the labels shown as they stand. */
-export const CHART_PANELS: Readonly<
+/** The bars of every tab and period. */
+export type ChartPanels = Readonly<
   Record<DashboardTab, Readonly<Record<ChartPeriod, readonly ChartBar[]>>>
-> = {
+>;
+
+/** The six demonstration panels: one per tab and period, the labels shown as they stand. */
+export const CHART_PANELS: ChartPanels = {
   orders: {
     weekly: bars(DAYS, STEADY),
     monthly: bars(MONTHS, [40, 65, 67, 25, 50, 80, 10]),
@@ -36,3 +39,6 @@ export const CHART_PANELS: Readonly<
     yearly: bars(YEARS, STEADY),
   },
 };
+
+/** The footer's two counters, shown as they stand in every language. */
+export const COUNTERS = { itemsListed: '248', categoriesCreated: '68' } as const;

@@ -20,7 +20,11 @@ import { cart } from 'ionicons/icons';
 import { APP_CONFIG } from '../../shell/app-config';
 import { Navigation } from '../../shell/navigation';
 import { BarChart } from './bar-chart/bar-chart';
-import { CHART_PANELS, CHART_PERIODS, ChartPeriod, DashboardTab } from './home.data';
+import { Shop } from '../../shop/shop';
+import type { DashboardFigures } from '../../shop/shop-source';
+import { ShopRecord } from '../../shop/shop-state';
+import { ShopState } from '../shop-rows/state-view';
+import { CHART_PERIODS, ChartPeriod, DashboardTab } from './home.data';
 
 /**
  * The administrator's home screen: the orders or revenue chart of a chosen period, two fixed
@@ -49,6 +53,7 @@ import { CHART_PANELS, CHART_PERIODS, ChartPeriod, DashboardTab } from './home.d
     IonIcon,
     TranslatePipe,
     BarChart,
+    ShopState,
   ],
 })
 export class HomePage {
@@ -62,11 +67,14 @@ export class HomePage {
   /** The period of the revenue tab; the two tabs keep their periods apart. */
   readonly revenue = signal<ChartPeriod>('monthly');
 
-  protected readonly panels = CHART_PANELS;
   protected readonly periods = CHART_PERIODS;
+  /** The charts and the counters, once they have come. */
+  protected readonly figures = new ShopRecord<DashboardFigures>();
 
   constructor() {
     addIcons({ cart });
+    const shop = inject(Shop).source;
+    this.figures.load(() => shop.dashboard());
   }
 
   /** The button under every chart, the revenue ones included. */

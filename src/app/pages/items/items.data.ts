@@ -2,6 +2,8 @@ import { SelectOption } from '../select-option';
 
 /** One product row of the items list; every text is shown as it stands, in every language. */
 export interface ItemRow {
+  /** The product's id in the shop. */
+  readonly id: string;
   readonly picture: string;
   readonly title: string;
   /** The product's category names on one line. */
@@ -13,7 +15,7 @@ export interface ItemRow {
 const PATCHES = 'Plastrelle Flexible Antiseptic Fabric Adhesive Patches, Pack of 100 Strips';
 
 /** The six products, in the order the list repeats them. */
-const PRODUCTS: readonly ItemRow[] = [
+const PRODUCTS: readonly Omit<ItemRow, 'id'>[] = [
   {
     picture: 'assets/imgs/item_img_1.png',
     title: 'Quellmint Extra Strong Pain Relief Balm for Headache, Back Pain and Muscle Ache 25 g',
@@ -58,8 +60,10 @@ const PRODUCTS: readonly ItemRow[] = [
   },
 ];
 
-/** The list's eighteen rows: the six products three times over. */
-export const ITEM_ROWS: readonly ItemRow[] = [...PRODUCTS, ...PRODUCTS, ...PRODUCTS];
+/** The list's eighteen rows: the six products three times over, each row an id of its own. */
+export const ITEM_ROWS: readonly ItemRow[] = [...PRODUCTS, ...PRODUCTS, ...PRODUCTS].map(
+  (row, i) => ({ id: `product-${i + 1}`, ...row }),
+);
 
 /** The category filter's choices. Choosing one changes nothing in the list. */
 export const CATEGORY_FILTER: readonly SelectOption[] = [

@@ -15,8 +15,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
 import { MeasuredRows } from '../shop-rows/measured-rows';
-import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
-import { CATEGORY_FILTER } from './items.data';
+import { MoreRows, ShopState } from '../shop-rows/state-view';
+import { Shop } from '../../shop/shop';
+import { PagedRows } from '../../shop/shop-state';
+import { CATEGORY_FILTER, ItemRow } from './items.data';
 
 /** The shop's products under a category filter; rows open the details, "+" the product form. */
 @Component({
@@ -37,6 +39,8 @@ import { CATEGORY_FILTER } from './items.data';
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
     MeasuredRows,
+    MoreRows,
+    ShopState,
     IonRippleEffect,
     IonFab,
     IonFabButton,
@@ -49,15 +53,16 @@ export class ItemsPage {
   /** The chosen category filter; the list shows the same products whatever it holds. */
   readonly categories = signal('all_categories');
   protected readonly filter = CATEGORY_FILTER;
-  protected readonly rows = rowsOf(inject(ShopRows).products());
+  private readonly shop = inject(Shop).source;
+  protected readonly list = new PagedRows((page) => this.shop.products(page));
 
   protected selectCategory(value: unknown): void {
     if (typeof value === 'string') this.categories.set(value);
   }
 
-  /** Every row opens the same item details. */
-  itemsinfo(): void {
-    void this.navigation.push('page-itemsinfo');
+  /** A row opens its product's details. */
+  itemsinfo(row: ItemRow): void {
+    void this.navigation.push('page-itemsinfo', { productId: row.id });
   }
 
   /** Opens the product form, pre-filled with the demonstration product. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,7 +9,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
-import { ITEM } from './itemsinfo.data';
+import { Shop } from '../../shop/shop';
+import { ShopRecord } from '../../shop/shop-state';
+import { ItemDetails } from './itemsinfo.data';
+import { ShopState } from '../shop-rows/state-view';
 
 /** One product, read only: picture, summary, colours, sizes and description. */
 @Component({
@@ -27,15 +30,24 @@ import { ITEM } from './itemsinfo.data';
     IonFooter,
     IonButton,
     TranslatePipe,
+    ShopState,
   ],
 })
-export class ItemsinfoPage {
+export class ItemsinfoPage implements OnInit {
   private readonly navigation = inject(Navigation);
+  private readonly shop = inject(Shop).source;
 
-  protected readonly item = ITEM;
+  /** The product shown, as the row that opened the screen names it. */
+  readonly productId = input.required<string>();
+  /** The product, once it has come. */
+  protected readonly product = new ShopRecord<ItemDetails>();
 
-  /** Opens the product form; it shows its own demonstration product. */
+  ngOnInit(): void {
+    this.product.load(() => this.shop.product(this.productId()));
+  }
+
+  /** Opens the product form for this product. */
   additems(): void {
-    void this.navigation.push('page-additems');
+    void this.navigation.push('page-additems', { productId: this.productId() });
   }
 }

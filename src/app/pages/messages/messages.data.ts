@@ -1,5 +1,7 @@
 /** One conversation of the list, as its row shows it. */
 export interface ConversationRow {
+  /** The conversation's id in the shop. */
+  readonly id: string;
   readonly customer: string;
   /** When the last message came, as display text. */
   readonly time: string;
@@ -21,7 +23,7 @@ const CUSTOMERS = [
 /** The customer of the conversation the chat screen shows. */
 export const CHAT_CUSTOMER = CUSTOMERS[1];
 
-const BLOCK: readonly Omit<ConversationRow, 'unread'>[] = [
+const BLOCK: readonly Omit<ConversationRow, 'id' | 'unread'>[] = [
   {
     customer: CUSTOMERS[0],
     time: '11:40 am',
@@ -56,5 +58,9 @@ const BLOCK: readonly Omit<ConversationRow, 'unread'>[] = [
 
 /** The list as shown: the block four times over; only the first two rows are unread. */
 export const CONVERSATIONS: readonly ConversationRow[] = [0, 1, 2, 3].flatMap((round) =>
-  BLOCK.map((row, i) => ({ ...row, unread: round === 0 && i < 2 })),
+  BLOCK.map((row, i) => ({
+    id: `conversation-${round * BLOCK.length + i + 1}`,
+    ...row,
+    unread: round === 0 && i < 2,
+  })),
 );

@@ -11,7 +11,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
 import { MeasuredRows } from '../shop-rows/measured-rows';
-import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
+import { MoreRows, ShopState } from '../shop-rows/state-view';
+import { Shop } from '../../shop/shop';
+import { PagedRows } from '../../shop/shop-state';
+import { ConversationRow } from './messages.data';
 
 /** The shop's conversations with its customers; every row opens the chat. */
 @Component({
@@ -30,6 +33,8 @@ import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
     MeasuredRows,
+    MoreRows,
+    ShopState,
     IonRippleEffect,
     TranslatePipe,
   ],
@@ -37,10 +42,11 @@ import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
 export class MessagesPage {
   private readonly navigation = inject(Navigation);
 
-  protected readonly conversations = rowsOf(inject(ShopRows).conversations());
+  private readonly shop = inject(Shop).source;
+  protected readonly list = new PagedRows((page) => this.shop.conversations(page));
 
-  /** Opens the chat; whichever row was tapped, it shows the same conversation. */
-  chats(): void {
-    void this.navigation.push('page-chats');
+  /** Opens the row's conversation. */
+  chats(row: ConversationRow): void {
+    void this.navigation.push('page-chats', { conversationId: row.id });
   }
 }

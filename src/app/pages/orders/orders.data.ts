@@ -29,6 +29,8 @@ export type OrdersSegment = CatalogueKeys<'pending' | 'confirmed'>;
 
 /** One order card; `status` is a catalogue key, every other value is shown as it stands. */
 export interface OrderCard {
+  /** The order's id in the shop. */
+  readonly id: string;
   readonly customer: Customer;
   readonly amount: string;
   readonly number: string;
@@ -36,7 +38,7 @@ export interface OrderCard {
   readonly status: OrdersSegment;
 }
 
-type OrderPattern = Omit<OrderCard, 'status'>;
+type OrderPattern = Omit<OrderCard, 'id' | 'status'>;
 
 const A: OrderPattern = {
   customer: EMILY,
@@ -53,7 +55,11 @@ const B: OrderPattern = {
 const C: OrderPattern = { ...A, customer: SOFIA };
 
 function list(status: OrdersSegment, group: readonly OrderPattern[]): readonly OrderCard[] {
-  return [...group, ...group, ...group].map((pattern) => ({ ...pattern, status }));
+  return [...group, ...group, ...group].map((pattern, i) => ({
+    id: `${status}-${i + 1}`,
+    ...pattern,
+    status,
+  }));
 }
 
 /** The cards of each list, top to bottom. */

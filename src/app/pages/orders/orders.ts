@@ -14,8 +14,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
 import { MeasuredRows } from '../shop-rows/measured-rows';
-import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
-import { OrdersSegment } from './orders.data';
+import { MoreRows, ShopState } from '../shop-rows/state-view';
+import { Shop } from '../../shop/shop';
+import { PagedRows } from '../../shop/shop-state';
+import { OrderCard, OrdersSegment } from './orders.data';
 
 /** The shop's orders as cards, new ones and past ones; every card opens the order details. */
 @Component({
@@ -36,6 +38,8 @@ import { OrdersSegment } from './orders.data';
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
     MeasuredRows,
+    MoreRows,
+    ShopState,
     IonList,
     IonItem,
     TranslatePipe,
@@ -43,17 +47,19 @@ import { OrdersSegment } from './orders.data';
 })
 export class OrdersPage {
   private readonly navigation = inject(Navigation);
-  private readonly shopRows = inject(ShopRows);
+  private readonly shop = inject(Shop).source;
 
   /** The active segment, which picks the list shown. */
   readonly orders = signal<OrdersSegment>('pending');
   // Both segments are asked for at once, so that a switch shows its rows at once.
   private readonly lists = {
-    pending: rowsOf(this.shopRows.orders('pending')),
-    confirmed: rowsOf(this.shopRows.orders('confirmed')),
+    pending: new PagedRows((page) => this.shop.orders('pending', page)),
+    confirmed: new PagedRows((page) => this.shop.orders('confirmed', page)),
   };
-  /** The cards of the active segment. */
-  protected readonly cards = computed(() => this.lists[this.orders()]());
+  /** The list of the active segment. */
+  protected readonly list = computed(() => this.lists[this.orders()]);
+  /** Its cards so far. */
+  protected readonly cards = computed(() => this.list().rows());
   /** A switch of segment gives the cards on the screen their new content in place. */
   protected readonly byPosition = (index: number) => index;
 
@@ -61,8 +67,8 @@ export class OrdersPage {
     if (value === 'pending' || value === 'confirmed') this.orders.set(value);
   }
 
-  /** Every card opens the same order details. */
-  ordersinfo(): void {
-    void this.navigation.push('page-ordersinfo');
+  /** A card opens its order's details. */
+  ordersinfo(card: OrderCard): void {
+    void this.navigation.push('page-ordersinfo', { orderId: card.id });
   }
 }

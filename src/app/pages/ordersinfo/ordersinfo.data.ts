@@ -4,7 +4,7 @@ import { Customer, EMILY } from '../orders/orders.data';
 export type OrderPanel = 'ordered_items' | 'customer_info';
 
 /** One ordered product: its title, quantity and amount as shown. */
-export interface OrderedProduct {
+interface OrderedProduct {
   readonly title: string;
   readonly quantity: string;
   readonly amount: string;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,8 +19,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
 import { MeasuredRows } from '../shop-rows/measured-rows';
-import { ShopRows, rowsOf } from '../shop-rows/shop-rows';
-import { ORDER, OrderPanel } from './ordersinfo.data';
+import { Shop } from '../../shop/shop';
+import { ShopRecord } from '../../shop/shop-state';
+import { OrderDetails, OrderPanel } from './ordersinfo.data';
+import { ShopState } from '../shop-rows/state-view';
 
 /** One order in full: what was ordered and who ordered it; its footer opens the status change. */
 @Component({
@@ -49,22 +51,30 @@ import { ORDER, OrderPanel } from './ordersinfo.data';
     IonFooter,
     IonButton,
     TranslatePipe,
+    ShopState,
   ],
 })
-export class OrdersinfoPage {
+export class OrdersinfoPage implements OnInit {
   private readonly navigation = inject(Navigation);
+  private readonly shop = inject(Shop).source;
 
+  /** The order shown, as the row that opened the screen names it. */
+  readonly orderId = input.required<string>();
   /** The active panel. */
   readonly orders = signal<OrderPanel>('ordered_items');
-  protected readonly order = ORDER;
-  protected readonly products = rowsOf(inject(ShopRows).orderedProducts());
+  /** The order with its items and customer, once it has come. */
+  protected readonly order = new ShopRecord<OrderDetails>();
+
+  ngOnInit(): void {
+    this.order.load(() => this.shop.order(this.orderId()));
+  }
 
   protected selectPanel(value: unknown): void {
     if (value === 'ordered_items' || value === 'customer_info') this.orders.set(value);
   }
 
-  /** Presents the status dialog; what it closes with changes nothing here. */
+  /** Presents the status dialog for this order; what it closes with changes nothing here. */
   update_order(): void {
-    void this.navigation.present('page-update_order');
+    void this.navigation.present('page-update_order', { orderId: this.orderId() });
   }
 }

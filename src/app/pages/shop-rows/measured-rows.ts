@@ -100,6 +100,13 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
 
   onDataLengthChanged(): void {
     const length = this.viewport?.getDataLength() ?? 0;
+    const known = this.sizes.length;
+    if (known && length > known) {
+      // A list's next page: the rows above keep their heights, so the window stays in place.
+      this.sizes = [...this.sizes, ...new Array<number>(length - known).fill(0)];
+      this.update();
+      return;
+    }
     // New data (a segment switch, a refresh) is measured again.
     this.sizes = new Array<number>(length).fill(0);
     this.update(true);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ADMINISTRATOR_NAME } from '../administrator';
+import { Shop } from '../../shop/shop';
 import { APP_CONFIG } from '../app-config';
 import { ScreenId, injectMenuEntries } from '../navigation';
 
@@ -50,9 +50,23 @@ export class SideMenu {
   readonly choice = output<MenuChoice>();
 
   protected readonly menuId = MENU_ID;
-  protected readonly administrator = ADMINISTRATOR_NAME;
+  /** The administrator's name, as the shop tells it. */
+  protected readonly administrator = signal('');
   /** The entries of the table of screens (screens.ts), top to bottom. */
   protected readonly entries = injectMenuEntries();
+
+  constructor() {
+    // A name that cannot be had leaves the heading empty.
+    inject(Shop)
+      .ready()
+      .then((source) =>
+        source.administrator().subscribe({
+          next: (name) => this.administrator.set(name),
+          error: () => undefined,
+        }),
+      )
+      .catch(() => undefined);
+  }
 
   /** Closes the menu, then hands on the choice. */
   protected choose(choice: MenuChoice): void {

@@ -9,11 +9,14 @@ import {
   OnDestroy,
   afterNextRender,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
+import { Shop } from '../../shop/shop';
+import type { SignInAnswer } from '../../shop/shop-source';
 import { Navigation } from '../navigation';
 import { PlatformReady } from '../platform-ready';
 
@@ -26,7 +29,10 @@ const PREPAINT_ID = 'prepaint';
 /** Set on the copy by prepaint.js when its "Sign in" was tapped. */
 const PREPAINT_TAPPED = 'data-tapped';
 
-/** The first screen of every run. It checks nothing: "Sign in" always leads to the dashboard. */
+/**
+ * The first screen of every run. "Sign in" hands what was typed to the shop: the demo shop lets
+ * anyone in, a real one may refuse with a message, which the screen shows.
+ */
 @Component({
   selector: 'page-signin',
   templateUrl: './signin.html',
@@ -43,6 +49,10 @@ export class SigninPage implements OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly shop = inject(Shop);
+
+  /** Why the last sign-in did not lead in: the shop's message, or that it could not be asked. */
+  protected readonly refusal = signal<string | undefined>(undefined);
 
   /**
    * Called by the kit once the screen is shown. When its texts are drawn in the language's
@@ -61,8 +71,25 @@ export class SigninPage implements OnDestroy {
     this.document.getElementById(PREPAINT_ID)?.remove();
   }
 
+  /** Signs in with what was typed; once the shop lets the administrator in, the dashboard. */
   home(): void {
-    void this.navigation.setRoot('page-home');
+    const [user = '', password = ''] = [...this.host.querySelectorAll('input')].map(
+      (field) => field.value,
+    );
+    const refused = () => this.refusal.set(this.translate.instant('sign_in_failed'));
+    this.shop.ready().then((source) => {
+      source.signIn(user, password).subscribe({
+        next: (answer: SignInAnswer) => {
+          if (answer.ok) {
+            this.refusal.set(undefined);
+            void this.navigation.setRoot('page-home');
+          } else {
+            this.refusal.set(answer.message);
+          }
+        },
+        error: refused,
+      });
+    }, refused);
   }
 
   /**

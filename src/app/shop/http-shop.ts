@@ -1,0 +1,238 @@
+import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { Injector, inject, runInInjectionContext } from '@angular/core';
+import { Observable, catchError, map, of, timeout } from 'rxjs';
+import type { CategoryRow } from '../pages/categories/categories.data';
+import type { ChartBar } from '../pages/home/bar-chart/bar-chart';
+import type { ChartPanels } from '../pages/home/home.data';
+import type { ItemRow } from '../pages/items/items.data';
+import type { ItemDetails } from '../pages/itemsinfo/itemsinfo.data';
+import type { ConversationRow } from '../pages/messages/messages.data';
+import type { OrderCard, OrdersSegment } from '../pages/orders/orders.data';
+import type { OrderDetails } from '../pages/ordersinfo/ordersinfo.data';
+import {
+  type CategoryDraft,
+  type Conversation,
+  type DashboardFigures,
+  type Page,
+  type PageRequest,
+  type ProductDraft,
+  type SignInAnswer,
+  ShopSource,
+} from './shop-source';
+
+// The local shop service's answers (tools/shop-service/), as it sends them. A real shop's differ:
+// change these and the mapping functions below, and keep the rest.
+
+interface ServicePage<T> {
+  items: T[];
+  next: string | null;
+  total?: number;
+}
+
+interface ServiceOrder {
+  id: string;
+  number: string;
+  customer: { name: string; address: string; phone?: string; email?: string };
+  total: string;
+  placed: string;
+  status: string;
+}
+
+interface ServiceOrderInFull extends ServiceOrder {
+  lines: { title: string; quantity: string; amount: string }[];
+  tax: string;
+  payment: string;
+}
+
+interface ServiceProduct extends ItemRow {
+  code: string;
+  quantity: number;
+  colours: string[];
+  sizes: string[];
+  description: string;
+}
+
+interface ServiceDashboard {
+  products: number;
+  categories: number;
+  charts: Record<
+    'orders' | 'revenue',
+    Record<'weekly' | 'monthly' | 'yearly', { label: string; value: number }[]>
+  >;
+}
+
+/** After this long without an answer, a request counts as failed. */
+const TIMEOUT_MS = 15_000;
+
+function toPage<S, T>(answer: ServicePage<S>, row: (item: S) => T): Page<T> {
+  return { rows: answer.items.map(row), next: answer.next ?? undefined, total: answer.total };
+}
+
+function toOrderCard(order: ServiceOrder): OrderCard {
+  return {
+    id: order.id,
+    customer: { name: order.customer.name, address: order.customer.address },
+    amount: order.total,
+    number: order.number,
+    orderedOn: order.placed,
+    status: order.status === 'pending' ? 'pending' : 'confirmed',
+  };
+}
+
+function toOrderDetails(order: ServiceOrderInFull): OrderDetails {
+  return {
+    number: order.number,
+    orderedOn: order.placed,
+    customer: { name: order.customer.name, address: order.customer.address },
+    amount: order.total,
+    products: order.lines,
+    serviceTax: order.tax,
+    paymentMethod: order.payment,
+    amountPaid: order.total,
+    phone: order.customer.phone ?? '',
+    email: order.customer.email ?? '',
+  };
+}
+
+function toItemDetails(product: ServiceProduct): ItemDetails {
+  return {
+    picture: product.picture,
+    categoryPath: product.categories,
+    code: product.code,
+    title: product.title,
+    quantity: ` (${product.quantity} Items)`,
+    price: product.price,
+    colours: product.colours,
+    sizes: product.sizes,
+    description: product.description,
+  };
+}
+
+function toCharts(charts: ServiceDashboard['charts']): ChartPanels {
+  const bars = (list: { label: string; value: number }[]): readonly ChartBar[] =>
+    list.map(({ label, value }) => ({ label, height: value }));
+  const tab = (periods: ServiceDashboard['charts']['orders']) => ({
+    weekly: bars(periods.weekly),
+    monthly: bars(periods.monthly),
+    yearly: bars(periods.yearly),
+  });
+  return { orders: tab(charts.orders), revenue: tab(charts.revenue) };
+}
+
+/**
+ * The shop read from the local shop service over HTTP: the example to adapt for a real shop.
+ * Its code, and the HTTP client's, are loaded with the first screen that shows shop data.
+ */
+export class HttpShop extends ShopSource {
+  private readonly http = inject(HttpClient);
+
+  /** `base`: the service's address, e.g. `/shop` through the dev server's proxy. */
+  constructor(private readonly base: string) {
+    super();
+  }
+
+  orders(segment: OrdersSegment, page: PageRequest): Observable<Page<OrderCard>> {
+    return this.list<ServiceOrder>('orders', page, { status: segment }).pipe(
+      map((answer) => toPage(answer, toOrderCard)),
+    );
+  }
+
+  products(page: PageRequest): Observable<Page<ItemRow>> {
+    return this.list<ItemRow>('products', page).pipe(map((answer) => toPage(answer, (row) => row)));
+  }
+
+  categories(page: PageRequest): Observable<Page<CategoryRow>> {
+    return this.list<CategoryRow>('categories', page).pipe(
+      map((answer) => toPage(answer, (row) => row)),
+    );
+  }
+
+  conversations(page: PageRequest): Observable<Page<ConversationRow>> {
+    return this.list<ConversationRow>('conversations', page).pipe(
+      map((answer) => toPage(answer, (row) => row)),
+    );
+  }
+
+  order(id: string): Observable<OrderDetails> {
+    return this.get<ServiceOrderInFull>(`orders/${encodeURIComponent(id)}`).pipe(
+      map(toOrderDetails),
+    );
+  }
+
+  product(id: string): Observable<ItemDetails> {
+    return this.get<ServiceProduct>(`products/${encodeURIComponent(id)}`).pipe(map(toItemDetails));
+  }
+
+  conversation(id: string): Observable<Conversation> {
+    return this.get<Conversation>(`conversations/${encodeURIComponent(id)}`);
+  }
+
+  dashboard(): Observable<DashboardFigures> {
+    return this.get<ServiceDashboard>('dashboard').pipe(
+      map((answer) => ({
+        itemsListed: String(answer.products),
+        categoriesCreated: String(answer.categories),
+        charts: toCharts(answer.charts),
+      })),
+    );
+  }
+
+  signIn(user: string, password: string): Observable<SignInAnswer> {
+    return this.http.post(`${this.base}/sign-in`, { user, password }).pipe(
+      timeout(TIMEOUT_MS),
+      map((): SignInAnswer => ({ ok: true })),
+      // A refusal is an answer, with the shop's own message; anything else fails.
+      catchError((error: unknown) => {
+        if (error instanceof HttpErrorResponse && error.status === 401)
+          return of<SignInAnswer>({ ok: false, message: String(error.error?.message ?? '') });
+        throw error;
+      }),
+    );
+  }
+
+  administrator(): Observable<string> {
+    return this.get<{ name: string }>('me').pipe(map((me) => me.name));
+  }
+
+  setOrderStatus(orderId: string, status: string): Observable<void> {
+    return this.send('post', `orders/${encodeURIComponent(orderId)}/status`, { status });
+  }
+
+  saveProduct(product: ProductDraft): Observable<void> {
+    return product.id
+      ? this.send('put', `products/${encodeURIComponent(product.id)}`, product)
+      : this.send('post', 'products', product);
+  }
+
+  saveCategory(category: CategoryDraft): Observable<void> {
+    return category.id
+      ? this.send('put', `categories/${encodeURIComponent(category.id)}`, category)
+      : this.send('post', 'categories', category);
+  }
+
+  private list<T>(
+    path: string,
+    page: PageRequest,
+    query: Record<string, string> = {},
+  ): Observable<ServicePage<T>> {
+    let params = new HttpParams({ fromObject: query }).set('limit', page.size);
+    if (page.after !== undefined) params = params.set('after', page.after);
+    return this.get<ServicePage<T>>(path, params);
+  }
+
+  private get<T>(path: string, params?: HttpParams): Observable<T> {
+    return this.http.get<T>(`${this.base}/${path}`, { params }).pipe(timeout(TIMEOUT_MS));
+  }
+
+  private send(method: 'post' | 'put', path: string, body: unknown): Observable<void> {
+    return this.http[method](`${this.base}/${path}`, body).pipe(
+      timeout(TIMEOUT_MS),
+      map(() => undefined),
+    );
+  }
+}
+
+/** The HTTP shop on `base`, with the app's HTTP client. */
+export function httpShop(injector: Injector, base: string): HttpShop {
+  return runInInjectionContext(injector, () => new HttpShop(base));
+}
