@@ -1,8 +1,9 @@
 import { type ReporterDescription, defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
-// The production build, the same build with the promotions off, and the build whose lists take
-// many rows, each on its own port.
+// The production build, the same build with the promotions off, the build whose lists take many
+// rows, and the build that reads the local shop service (with the service beside it), each on
+// its own port.
 // (`ng build --output-path X` writes the app into X/browser.)
 const port = Number(process.env['E2E_PORT'] ?? 4401);
 const www = process.env['WWW_DIR'] ?? 'www';
@@ -11,6 +12,11 @@ process.env['DEMO_OFF_URL'] = `http://127.0.0.1:${port + 1}/`;
 // The build whose lists take `?rows=N` rows (src/bench/main.ts), for the many-rows tests.
 const rowsWww = process.env['WWW_ROWS_DIR'] ?? '.e2e/www-rows/browser';
 process.env['ROWS_URL'] = `http://127.0.0.1:${port + 2}/`;
+// The build that reads the shop service (`--configuration production,shop-e2e`), whose `/shop/…`
+// its server passes on to the service (tools/shop-service/).
+const shopWww = process.env['WWW_SHOP_DIR'] ?? '.e2e/www-shop/browser';
+process.env['SHOP_URL'] = `http://127.0.0.1:${port + 3}/`;
+const shopService = port + 4;
 
 // scripts/test.mjs reads the counts for its closing line from here.
 const results = process.env['E2E_RESULTS'];
@@ -83,6 +89,16 @@ export default defineConfig({
     {
       command: `node scripts/serve.mjs ${rowsWww} ${port + 2}`,
       port: port + 2,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node tools/shop-service/server.mjs ${shopService}`,
+      port: shopService,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node scripts/serve.mjs ${shopWww} ${port + 3} --proxy /shop=http://127.0.0.1:${shopService}`,
+      port: port + 3,
       reuseExistingServer: false,
     },
   ],

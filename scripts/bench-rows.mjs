@@ -24,6 +24,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { MISSING_BROWSER, chromiumArgs, findChromium } from './chromium.mjs';
 import { serveStatic } from './serve.mjs';
+import { startShopService } from '../tools/shop-service/server.mjs';
 
 /** Scrolling speed while counting dropped frames: a quick fling, 6,000 px a second at 60 Hz. */
 const SCROLL_STEP_PX = 100;
@@ -272,13 +273,24 @@ async function measureList(chromium, devices, executablePath, url, list, cpu) {
       tap: tappedAt,
       drawn,
       longest,
+      answer,
     } = await page.evaluate(() => {
       const { tap, drawn } = window.__rows.watching;
       const during = window.__rows.longTasks.filter(([at, length]) => at + length > tap);
-      return { tap, drawn, longest: Math.max(0, ...during.map(([, length]) => length)) };
+      // The shop service's first answer after the tap (none from the demo).
+      const asked = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/shop/') && entry.startTime >= tap);
+      return {
+        tap,
+        drawn,
+        longest: Math.max(0, ...during.map(([, length]) => length)),
+        answer: asked ? asked.responseEnd - asked.startTime : undefined,
+      };
     });
     const figures = {
       open: drawn - tappedAt,
+      answer,
       'longest task': longest,
       elements: await page.evaluate(countElements, list.screen),
     };
@@ -310,7 +322,15 @@ function median(values) {
   };
 }
 
-const FIGURES = ['open', 'longest task', 'dropped frames', 'heap', 'elements', 'frames scrolled'];
+const FIGURES = [
+  'open',
+  'answer',
+  'longest task',
+  'dropped frames',
+  'heap',
+  'elements',
+  'frames scrolled',
+];
 
 function summarise(runs) {
   return Object.fromEntries(FIGURES.map((name) => [name, median(runs.map((run) => run[name]))]));
@@ -450,4 +470,199 @@ export async function benchRows(options) {
   }
   printTable(table);
   console.log(`\nBENCH-ROWS ${JSON.stringify({ rows, runs, cpuSlowdown: cpu, dir, results })}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Against the shop service (`--service`).
+
+/**
+ * In the page: scrolls the shown list down a step a frame, waiting at its end for the next pages,
+ * until the app has asked the service for `pages` pages of `path` and their rows are drawn; the
+ * frames' lengths and the longest task meanwhile.
+ */
+async function scrollThroughPages([screen, step, path, pages]) {
+  const page = [...document.querySelectorAll(`ion-nav > ${screen}`)].pop();
+  const scroller = page.querySelector('cdk-virtual-scroll-viewport');
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const asked = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith(path) && entry.responseEnd > 0)
+      .length;
+  const started = performance.now();
+  const frames = [];
+  let last = await frame();
+  let still = 0;
+  while (asked() < pages || still < 30) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + step;
+    const now = await frame();
+    frames.push(now - last);
+    last = now;
+    still = scroller.scrollTop === before ? still + 1 : 0;
+    if (now - started > 600_000) break;
+  }
+  const during = window.__rows.longTasks.filter(([at, length]) => at + length > started);
+  return {
+    frames,
+    longest: Math.max(0, ...during.map(([, length]) => length)),
+    pages: asked(),
+  };
+}
+
+/** The orders list read from the service, scrolled through `total` rows at a fling's pace. */
+async function measureLongScroll(chromium, devices, executablePath, url, cpu, total) {
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(probe);
+    await page.goto(url);
+    await shownScreen(page, 'page-signin').locator('button.sign-in').click();
+    await shownScreen(page, 'page-home').locator('app-bar-chart').waitFor();
+    await settle(page);
+    await openMenu(page);
+    await menuEntry(page, 'Orders').click();
+    await shownScreen(page, 'page-orders').locator('ion-item.order').first().waitFor();
+    await settle(page);
+    // The resource buffer must hold every page's entry.
+    await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const pages = total / 50;
+    const args = (n) => ['page-orders', SCROLL_STEP_PX, '/shop/orders', n];
+    await page.evaluate(scrollThroughPages, args(2));
+    const heapAt100 = await heapBytes(cdp, page);
+    const { frames, longest, pages: asked } = await page.evaluate(scrollThroughPages, args(pages));
+    const heapAtTotal = await heapBytes(cdp, page);
+    return {
+      'dropped frames': (100 * frames.filter((l) => l > DROPPED_FRAME_MS).length) / frames.length,
+      'frames scrolled': frames.length,
+      'longest task': longest,
+      'heap at 100': heapAt100,
+      [`heap at ${total}`]: heapAtTotal,
+      'heap growth': heapAtTotal - heapAt100,
+      pages: asked,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Builds the app into a temporary folder with these `ng build` arguments; the folder. */
+function buildInto(args) {
+  const built = mkdtempSync(join(tmpdir(), 'bench-shop-'));
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const { status } = spawnSync(npx, ['ng', 'build', ...args, '--output-path', built], {
+    stdio: 'inherit',
+  });
+  if (status !== 0) process.exit(status ?? 1);
+  return built;
+}
+
+/**
+ * `--service`: every list read from the local shop service (mode ok) against the same list with
+ * the demo rows (first rows drawn, and the service's answer time), then the orders scrolled
+ * through `--through` rows (5,000), its dropped frames, longest task and heap.
+ */
+export async function benchService(options) {
+  const runs = Number(options.runs ?? 3);
+  const cpu = Number(options.cpu ?? 4);
+  const port = Number(options.port ?? 4480);
+  const through = Number(options.through ?? 5000);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(MISSING_BROWSER);
+    process.exit(1);
+  }
+  const { chromium, devices } = await import('@playwright/test');
+  const demoBuild = buildInto(['--configuration', 'demo-off', '--browser', 'src/bench/main.ts']);
+  const shopBuild = buildInto(['--configuration', 'production,shop-e2e']);
+  const service = await startShopService({ port: port + 2, log: () => undefined });
+  const demo = await serveStatic(join(demoBuild, 'browser'), port, '127.0.0.1', {
+    compress: true,
+  });
+  const shop = await serveStatic(join(shopBuild, 'browser'), port + 1, '127.0.0.1', {
+    compress: true,
+    proxy: { '/shop': service.url },
+  });
+  const bases = { demo: `http://127.0.0.1:${port}/`, service: `http://127.0.0.1:${port + 1}/` };
+  console.log(`\n${runs} runs per list, each in a fresh Chromium: 390×844, touch, CPU ${cpu}×`);
+  const results = [];
+  let scroll;
+  try {
+    for (const list of LISTS.filter((l) => l.name.includes(options.list ?? ''))) {
+      const measured = { demo: [], service: [] };
+      for (let run = 0; run < runs; run++) {
+        for (const which of run % 2 ? ['service', 'demo'] : ['demo', 'service']) {
+          const figures = await measureList(
+            chromium,
+            devices,
+            executablePath,
+            bases[which],
+            { ...list, scroll: false },
+            cpu,
+          );
+          for (const error of figures.errors ?? []) console.log(`  page error: ${error}`);
+          measured[which].push(figures);
+        }
+      }
+      const row = {
+        list: list.name,
+        demo: summarise(measured.demo),
+        service: summarise(measured.service),
+      };
+      results.push(row);
+      console.log(
+        `  ${list.name}: open ${show('open', row.demo.open?.median)} → ${show('open', row.service.open?.median)} (answer ${show('open', row.service.answer?.median)})`,
+      );
+    }
+    const scrolls = [];
+    for (let run = 0; run < Math.min(runs, 3); run++) {
+      scrolls.push(
+        await measureLongScroll(chromium, devices, executablePath, bases.service, cpu, through),
+      );
+      console.log(`  orders scrolled through ${through}: ${JSON.stringify(scrolls.at(-1))}`);
+    }
+    scroll = Object.fromEntries(
+      Object.keys(scrolls[0]).map((name) => [name, median(scrolls.map((s) => s[name]))]),
+    );
+  } finally {
+    demo.close();
+    shop.close();
+    service.server.close();
+    rmSync(demoBuild, { recursive: true, force: true });
+    rmSync(shopBuild, { recursive: true, force: true });
+  }
+
+  const table = [
+    [
+      'list',
+      'open, demo',
+      'answer',
+      'open, service',
+      'limit (1.25 × (demo + answer))',
+      'longest task, service',
+    ],
+  ];
+  for (const { list, demo: d, service: s } of results) {
+    const m = (figures, name) => figures[name]?.median;
+    table.push([
+      list,
+      show('open', m(d, 'open')),
+      show('open', m(s, 'answer')),
+      show('open', m(s, 'open')),
+      show('open', 1.25 * (m(d, 'open') + (m(s, 'answer') ?? 0))),
+      show('longest task', m(s, 'longest task')),
+    ]);
+  }
+  console.log('');
+  printTable(table);
+  console.log(
+    `\norders through ${through} rows: dropped frames ${show('dropped frames', scroll['dropped frames']?.median)} of ${Math.round(scroll['frames scrolled']?.median)}, longest task ${show('open', scroll['longest task']?.median)}, heap at 100 ${show('heap', scroll['heap at 100']?.median)}, at ${through} ${show('heap', scroll[`heap at ${through}`]?.median)} (growth ${show('heap', scroll['heap growth']?.median)})`,
+  );
+  console.log(`\nBENCH-SERVICE ${JSON.stringify({ runs, cpuSlowdown: cpu, results, scroll })}`);
 }

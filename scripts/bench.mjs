@@ -7,6 +7,8 @@
 //                          [--ready.NAME SELECTOR]… [--runs 7] [--rounds 50] [--cpu 4]
 //                          [--port 4480] [--lighthouse] [--bundle] [--skip-heap]
 //   node scripts/bench.mjs --rows N   (every list with N rows: scripts/bench-rows.mjs)
+//   node scripts/bench.mjs --service [--through 5000]   (the lists read from the local shop
+//                                     service: scripts/bench-rows.mjs)
 //
 // --dir measures a build folder as it is (no build); --compare measures a second folder in the
 // same runs, interleaved with the first, and prints the ratio per figure; --stored measures the
@@ -60,9 +62,21 @@ const { values: options } = parseArgs({
     bundle: { type: 'boolean', default: false },
     'skip-heap': { type: 'boolean', default: false },
     rows: { type: 'string' },
+    service: { type: 'boolean', default: false },
+    through: { type: 'string' },
     list: { type: 'string' },
   },
 });
+
+// `--service`: the lists read from the local shop service (scripts/bench-rows.mjs).
+if (options.service) {
+  const { benchService } = await import('./bench-rows.mjs');
+  await benchService({
+    ...options,
+    runs: process.argv.some((arg) => arg.startsWith('--runs')) ? options.runs : '3',
+  });
+  process.exit(0);
+}
 
 // `--rows N`: the list screens with N rows each, against the demo rows (scripts/bench-rows.mjs).
 if (options.rows) {

@@ -116,7 +116,7 @@ if (mode !== 'unit') {
   await beforeBuild();
   const started = Date.now();
   console.log(
-    '\nBuilding the app into www/, with the promotions off into .e2e/www-demo-off/, and with many rows into .e2e/www-rows/ …',
+    '\nBuilding the app into www/, with the promotions off into .e2e/www-demo-off/, with many rows into .e2e/www-rows/ and reading the shop service into .e2e/www-shop/ …',
   );
   const built =
     build(['ng', 'build']) &&
@@ -131,6 +131,15 @@ if (mode !== 'unit') {
       'src/bench/main.ts',
       '--output-path',
       '.e2e/www-rows',
+    ]) &&
+    // The app reading the local shop service (tools/shop-service/), for the tests against it.
+    build([
+      'ng',
+      'build',
+      '--configuration',
+      'production,shop-e2e',
+      '--output-path',
+      '.e2e/www-shop',
     ]);
   if (built) {
     console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.\n`);

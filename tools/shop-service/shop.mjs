@@ -186,11 +186,13 @@ export function category(n) {
 export function conversation(n) {
   const next = random('conversation', n);
   const customer = person(next).name;
-  const messages = Array.from({ length: 2 + Math.floor(next() * 5) }, (_, i) => ({
+  const messages = Array.from({ length: 1 + Math.floor(next() * 5) }, (_, i) => ({
     direction: i % 2 ? 'sent' : 'received',
     text: pick(next, LINES),
     time: when(next),
   }));
+  // The shop's last word names the conversation, so that its row and its chat can be told apart.
+  messages.push({ direction: 'sent', text: `Your ticket is T${pad(n, 5)}.`, time: when(next) });
   return {
     id: idOf('conversation', n),
     customer,

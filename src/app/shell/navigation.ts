@@ -255,6 +255,11 @@ export class Navigation {
     });
   }
 
+  /** Fetches a screen's code now, as the tap that will open it is on its way. */
+  preload(id: ScreenId): void {
+    this.load(id).catch(() => undefined);
+  }
+
   /**
    * Presents the screen as a modal above everything that is showing. Resolves once it is up,
    * with its modal element (or nothing when the same screen is already being presented).

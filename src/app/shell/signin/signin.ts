@@ -77,6 +77,8 @@ export class SigninPage implements OnDestroy {
       (field) => field.value,
     );
     const refused = () => this.refusal.set(this.translate.instant('sign_in_failed'));
+    // The dashboard's code comes while the shop answers.
+    this.navigation.preload('page-home');
     this.shop.ready().then((source) => {
       source.signIn(user, password).subscribe({
         next: (answer: SignInAnswer) => {
