@@ -477,8 +477,8 @@ export async function benchRows(options) {
 
 /**
  * In the page: scrolls the shown list down a step a frame, waiting at its end for the next pages,
- * until the app has asked the service for `pages` pages of `path` and their rows are drawn; the
- * frames' lengths and the longest task meanwhile.
+ * until the service has answered `pages` pages of `path` (the new orders' only, for the orders)
+ * and the list stands still at its end; the frames' lengths and the longest task meanwhile.
  */
 async function scrollThroughPages([screen, step, path, pages]) {
   const page = [...document.querySelectorAll(`ion-nav > ${screen}`)].pop();
@@ -487,8 +487,8 @@ async function scrollThroughPages([screen, step, path, pages]) {
   const asked = () =>
     performance
       .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith(path) && entry.responseEnd > 0)
-      .length;
+      .filter((entry) => entry.responseEnd > 0 && new URL(entry.name).pathname.endsWith(path))
+      .filter((entry) => new URL(entry.name).searchParams.get('status') !== 'confirmed').length;
   const started = performance.now();
   const frames = [];
   let last = await frame();

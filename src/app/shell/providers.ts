@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   DOCUMENT,
+  Injector,
   inject,
   provideAppInitializer,
   provideZonelessChangeDetection,
@@ -13,11 +14,10 @@ import {
 import { initialize } from '@ionic/core/components';
 import { provideTranslation } from '../i18n/translation';
 import { provideAppConfig } from './app-config';
-import { provideNavigation } from './navigation';
+import { BEFORE_SCREEN, provideNavigation } from './navigation';
 import { SCREENS } from './screens';
 import { provideBackButton } from './back-button';
 import { provideDialogTaps } from './dialog-taps';
-import { provideShop } from '../shop/shop';
 
 /**
  * The kit's set-up, without its Angular integration: that one binds router inputs and provides
@@ -37,6 +37,20 @@ function provideKit() {
       return new Promise<void>((next) => setTimeout(next));
     }),
   ];
+}
+
+/**
+ * Navigation builds no screen before the shop's data source is loaded, so that every screen has
+ * it at once. Its code comes with the first screen after the sign-in, not in the start-up script.
+ */
+function provideShop() {
+  return {
+    provide: BEFORE_SCREEN,
+    useFactory: () => {
+      const injector = inject(Injector);
+      return () => import('../shop/shop').then(({ Shop }) => injector.get(Shop).ready());
+    },
+  };
 }
 
 /** Everything the app provides at its root. */

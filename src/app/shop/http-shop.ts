@@ -1,5 +1,3 @@
-import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
-import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { Observable, catchError, map, of, timeout } from 'rxjs';
 import type { CategoryRow } from '../pages/categories/categories.data';
 import type { ChartBar } from '../pages/home/bar-chart/bar-chart';
@@ -64,6 +62,46 @@ interface ServiceDashboard {
 /** After this long without an answer, a request counts as failed. */
 const TIMEOUT_MS = 15_000;
 
+/** An answer with an error status. */
+export class ShopRequestError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`The shop answered ${status}`);
+    this.name = 'ShopRequestError';
+  }
+}
+
+/**
+ * One JSON request on the browser's own `fetch`, as an observable that a screen may leave
+ * (leaving aborts it). Angular's HTTP client would do as well, but it would come with the
+ * start-up script: the bootstrap's package imports it, so the bundler places it there once any
+ * code uses it.
+ */
+function requestJson<T>(url: string, init: RequestInit = {}): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    const abort = new AbortController();
+    fetch(url, {
+      ...init,
+      headers: {
+        Accept: 'application/json',
+        ...(init.body ? { 'Content-Type': 'application/json' } : {}),
+      },
+      signal: abort.signal,
+    })
+      .then(async (response) => {
+        const text = await response.text();
+        const body: unknown = text ? JSON.parse(text) : undefined;
+        if (!response.ok) throw new ShopRequestError(response.status, body);
+        subscriber.next(body as T);
+        subscriber.complete();
+      })
+      .catch((error: unknown) => subscriber.error(error));
+    return () => abort.abort();
+  }).pipe(timeout(TIMEOUT_MS));
+}
+
 function toPage<S, T>(answer: ServicePage<S>, row: (item: S) => T): Page<T> {
   return { rows: answer.items.map(row), next: answer.next ?? undefined, total: answer.total };
 }
@@ -121,11 +159,9 @@ function toCharts(charts: ServiceDashboard['charts']): ChartPanels {
 
 /**
  * The shop read from the local shop service over HTTP: the example to adapt for a real shop.
- * Its code, and the HTTP client's, are loaded with the first screen that shows shop data.
+ * Its code is loaded with the first screen that shows shop data.
  */
 export class HttpShop extends ShopSource {
-  private readonly http = inject(HttpClient);
-
   /** `base`: the service's address, e.g. `/shop` through the dev server's proxy. */
   constructor(private readonly base: string) {
     super();
@@ -178,13 +214,14 @@ export class HttpShop extends ShopSource {
   }
 
   signIn(user: string, password: string): Observable<SignInAnswer> {
-    return this.http.post(`${this.base}/sign-in`, { user, password }).pipe(
-      timeout(TIMEOUT_MS),
+    return this.send('POST', 'sign-in', { user, password }).pipe(
       map((): SignInAnswer => ({ ok: true })),
       // A refusal is an answer, with the shop's own message; anything else fails.
       catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && error.status === 401)
-          return of<SignInAnswer>({ ok: false, message: String(error.error?.message ?? '') });
+        if (error instanceof ShopRequestError && error.status === 401) {
+          const message = (error.body as { message?: unknown } | undefined)?.message;
+          return of<SignInAnswer>({ ok: false, message: String(message ?? '') });
+        }
         throw error;
       }),
     );
@@ -195,19 +232,19 @@ export class HttpShop extends ShopSource {
   }
 
   setOrderStatus(orderId: string, status: string): Observable<void> {
-    return this.send('post', `orders/${encodeURIComponent(orderId)}/status`, { status });
+    return this.send('POST', `orders/${encodeURIComponent(orderId)}/status`, { status });
   }
 
   saveProduct(product: ProductDraft): Observable<void> {
     return product.id
-      ? this.send('put', `products/${encodeURIComponent(product.id)}`, product)
-      : this.send('post', 'products', product);
+      ? this.send('PUT', `products/${encodeURIComponent(product.id)}`, product)
+      : this.send('POST', 'products', product);
   }
 
   saveCategory(category: CategoryDraft): Observable<void> {
     return category.id
-      ? this.send('put', `categories/${encodeURIComponent(category.id)}`, category)
-      : this.send('post', 'categories', category);
+      ? this.send('PUT', `categories/${encodeURIComponent(category.id)}`, category)
+      : this.send('POST', 'categories', category);
   }
 
   private list<T>(
@@ -215,24 +252,19 @@ export class HttpShop extends ShopSource {
     page: PageRequest,
     query: Record<string, string> = {},
   ): Observable<ServicePage<T>> {
-    let params = new HttpParams({ fromObject: query }).set('limit', page.size);
-    if (page.after !== undefined) params = params.set('after', page.after);
-    return this.get<ServicePage<T>>(path, params);
+    const params = new URLSearchParams(query);
+    params.set('limit', String(page.size));
+    if (page.after !== undefined) params.set('after', page.after);
+    return this.get<ServicePage<T>>(`${path}?${params}`);
   }
 
-  private get<T>(path: string, params?: HttpParams): Observable<T> {
-    return this.http.get<T>(`${this.base}/${path}`, { params }).pipe(timeout(TIMEOUT_MS));
+  private get<T>(path: string): Observable<T> {
+    return requestJson<T>(`${this.base}/${path}`);
   }
 
-  private send(method: 'post' | 'put', path: string, body: unknown): Observable<void> {
-    return this.http[method](`${this.base}/${path}`, body).pipe(
-      timeout(TIMEOUT_MS),
+  private send(method: 'POST' | 'PUT', path: string, body: unknown): Observable<void> {
+    return requestJson(`${this.base}/${path}`, { method, body: JSON.stringify(body) }).pipe(
       map(() => undefined),
     );
   }
-}
-
-/** The HTTP shop on `base`, with the app's HTTP client. */
-export function httpShop(injector: Injector, base: string): HttpShop {
-  return runInInjectionContext(injector, () => new HttpShop(base));
 }

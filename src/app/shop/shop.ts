@@ -1,14 +1,7 @@
-import {
-  EnvironmentProviders,
-  Injectable,
-  InjectionToken,
-  Injector,
-  inject,
-  makeEnvironmentProviders,
-} from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../shell/app-config';
-import { BEFORE_SCREEN } from '../shell/navigation';
-import type { ShopSource } from './shop-source';
+import type { ShopSource, SignInAnswer } from './shop-source';
 
 /**
  * Loads the shop's data source: the shop service's when the settings name one
@@ -20,16 +13,16 @@ export const SHOP_SOURCE = new InjectionToken<() => Promise<ShopSource>>('shop s
   providedIn: 'root',
   factory: () => {
     const url = inject(SETTINGS, { optional: true })?.shopServiceUrl;
-    const injector = inject(Injector);
     return url
-      ? () => import('./http-shop').then(({ httpShop }) => httpShop(injector, url))
+      ? () => import('./http-shop').then(({ HttpShop }) => new HttpShop(url))
       : () => import('./demo-shop').then(({ DemoShop }) => new DemoShop());
   },
 });
 
 /**
  * The shop's data source, for the screens: `inject(Shop).source`. Navigation opens no screen
- * before the source is loaded (`provideShop`), so a screen has it from its first line on.
+ * before the source is loaded (`BEFORE_SCREEN`, in `src/app/shell/providers.ts`), so a screen has
+ * it from its first line on. This file comes with the first screen, not with the start-up script.
  */
 @Injectable({ providedIn: 'root' })
 export class Shop {
@@ -56,15 +49,12 @@ export class Shop {
   }
 }
 
-/** Makes navigation load the shop's source before it builds a screen. */
-export function provideShop(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    {
-      provide: BEFORE_SCREEN,
-      useFactory: () => {
-        const shop = inject(Shop);
-        return () => shop.ready();
-      },
-    },
-  ]);
+/** Asks the shop whether the administrator may sign in (for the sign-in screen, which loads this). */
+export async function signIn(
+  injector: Injector,
+  user: string,
+  password: string,
+): Promise<SignInAnswer> {
+  const source = await injector.get(Shop).ready();
+  return firstValueFrom(source.signIn(user, password));
 }

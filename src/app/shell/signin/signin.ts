@@ -15,7 +15,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
-import { Shop } from '../../shop/shop';
 import type { SignInAnswer } from '../../shop/shop-source';
 import { Navigation } from '../navigation';
 import { PlatformReady } from '../platform-ready';
@@ -49,7 +48,6 @@ export class SigninPage implements OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly shop = inject(Shop);
 
   /** Why the last sign-in did not lead in: the shop's message, or that it could not be asked. */
   protected readonly refusal = signal<string | undefined>(undefined);
@@ -76,22 +74,17 @@ export class SigninPage implements OnDestroy {
     const [user = '', password = ''] = [...this.host.querySelectorAll('input')].map(
       (field) => field.value,
     );
-    const refused = () => this.refusal.set(this.translate.instant('sign_in_failed'));
     // The dashboard's code comes while the shop answers.
     this.navigation.preload('page-home');
-    this.shop.ready().then((source) => {
-      source.signIn(user, password).subscribe({
-        next: (answer: SignInAnswer) => {
-          if (answer.ok) {
-            this.refusal.set(undefined);
-            void this.navigation.setRoot('page-home');
-          } else {
-            this.refusal.set(answer.message);
-          }
+    import('../../shop/shop')
+      .then(({ signIn }) => signIn(this.injector, user, password))
+      .then(
+        (answer: SignInAnswer) => {
+          this.refusal.set(answer.ok ? undefined : answer.message);
+          if (answer.ok) void this.navigation.setRoot('page-home');
         },
-        error: refused,
-      });
-    }, refused);
+        () => this.refusal.set(this.translate.instant('sign_in_failed')),
+      );
   }
 
   /**
