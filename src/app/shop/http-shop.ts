@@ -63,7 +63,7 @@ interface ServiceDashboard {
 const TIMEOUT_MS = 15_000;
 
 /** An answer with an error status. */
-export class ShopRequestError extends Error {
+class ShopRequestError extends Error {
   constructor(
     readonly status: number,
     readonly body: unknown,
