@@ -81,19 +81,36 @@ async function scrollForPages(list: Locator, service: Service, path: string, pag
   }
 }
 
-/** Scrolls the list from the top until a row showing `text` is drawn; that row. */
+/** Scrolls the list from the top until a row showing `text` is drawn, into the middle; that row. */
 async function scrollToRow(list: Locator, text: string | RegExp): Promise<Locator> {
-  const scroller = rowScroller(list);
-  await scroller.evaluate((s) => (s.scrollTop = 0));
-  const row = rows(list).filter({ hasText: text }).first();
-  for (let i = 0; i < 200 && !(await row.count()); i++) {
-    await scroller.evaluate(async (s) => {
-      s.scrollTop += s.clientHeight / 2;
-      for (let f = 0; f < 2; f++) await new Promise(requestAnimationFrame);
-    });
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
+  const pattern =
+    typeof text === 'string'
+      ? { source: text, plain: true }
+      : { source: text.source, plain: false };
+  const where = await rowScroller(list).evaluate(
+    async (s, { source, plain, row }) => {
+      const frames = async (n: number) => {
+        for (let i = 0; i < n; i++) await new Promise(requestAnimationFrame);
+      };
+      const matches = (t: string) => (plain ? t.includes(source) : new RegExp(source).test(t));
+      const find = () =>
+        [...s.querySelectorAll<HTMLElement>(row)].find((r) => matches(r.textContent ?? ''));
+      s.scrollTop = 0;
+      await frames(2);
+      for (let i = 0; i < 400 && !find(); i++) {
+        s.scrollTop += s.clientHeight / 2;
+        await frames(2);
+      }
+      find()?.scrollIntoView({ block: 'center' });
+      await frames(3);
+      return { found: !!find(), top: s.scrollTop, height: s.scrollHeight };
+    },
+    { ...pattern, row: ROW },
+  );
+  expect(where.found, `a row with ${text} (scrolled to ${where.top} of ${where.height})`).toBe(
+    true,
+  );
+  return rows(list).filter({ hasText: text }).first();
 }
 
 /** The order numbers of every card, top to bottom, as a reader scrolling down meets them. */
