@@ -621,7 +621,8 @@ export async function benchService(options) {
       );
     }
     const scrolls = [];
-    for (let run = 0; run < Math.min(runs, 3); run++) {
+    // Scrolling through thousands of rows takes minutes a run: once, unless --scroll-runs says.
+    for (let run = 0; run < Number(options['scroll-runs'] ?? 1); run++) {
       scrolls.push(
         await measureLongScroll(chromium, devices, executablePath, bases.service, cpu, through),
       );

@@ -7,8 +7,8 @@
 //                          [--ready.NAME SELECTOR]… [--runs 7] [--rounds 50] [--cpu 4]
 //                          [--port 4480] [--lighthouse] [--bundle] [--skip-heap]
 //   node scripts/bench.mjs --rows N   (every list with N rows: scripts/bench-rows.mjs)
-//   node scripts/bench.mjs --service [--through 5000]   (the lists read from the local shop
-//                                     service: scripts/bench-rows.mjs)
+//   node scripts/bench.mjs --service [--through 5000] [--scroll-runs 1]   (the lists read from
+//                                     the local shop service: scripts/bench-rows.mjs)
 //
 // --dir measures a build folder as it is (no build); --compare measures a second folder in the
 // same runs, interleaved with the first, and prints the ratio per figure; --stored measures the
@@ -64,6 +64,7 @@ const { values: options } = parseArgs({
     rows: { type: 'string' },
     service: { type: 'boolean', default: false },
     through: { type: 'string' },
+    'scroll-runs': { type: 'string' },
     list: { type: 'string' },
   },
 });
