@@ -130,14 +130,18 @@ test.describe('categories list', () => {
     });
   }
 
-  test('a name too long for its line ends in an ellipsis and leaves the count in view', async ({
+  test('a name too long for two lines ends in an ellipsis and leaves the count in view', async ({
     app,
   }) => {
     const list = await openCategories(app);
     const row = rows(list).first();
     await row
       .locator('.name')
-      .evaluate((el) => (el.textContent = 'Over-the-counter medicines and remedies for every day'));
+      .evaluate(
+        (el) =>
+          (el.textContent =
+            'Over-the-counter medicines, remedies and first aid for every day of the year'),
+      );
     const name = row.locator('.name');
     const label = await box(row.locator('.label'));
     const count = await box(row.locator('.count'));
@@ -145,15 +149,28 @@ test.describe('categories list', () => {
     expect(await row.locator('.count').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(
       true,
     );
-    for (const line of [name, row.locator('.description')]) {
-      const cut = await line.evaluate((el) => ({
-        overflow: el.scrollWidth > el.clientWidth,
-        ellipsis: getComputedStyle(el).textOverflow,
-        lines: Math.round(
-          el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
-        ),
-      }));
-      expect(cut).toEqual({ overflow: true, ellipsis: 'ellipsis', lines: 1 });
+    // The name takes two lines before its "…", the description one.
+    for (const [line, lines] of [
+      [name, 2],
+      [row.locator('.description'), 1],
+    ] as const) {
+      const cut = await line.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          // A line cut at its end, or lines under the last one shown (taller unclamped).
+          overflow: (() => {
+            if (el.scrollWidth > el.clientWidth) return true;
+            const shown = el.getBoundingClientRect().height;
+            (el as HTMLElement).style.setProperty('-webkit-line-clamp', 'none');
+            const whole = el.getBoundingClientRect().height;
+            (el as HTMLElement).style.removeProperty('-webkit-line-clamp');
+            return whole > shown + 1;
+          })(),
+          ellipsis: style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none',
+          lines: Math.round(el.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+        };
+      });
+      expect(cut).toEqual({ overflow: true, ellipsis: true, lines });
     }
   });
 

@@ -1,7 +1,8 @@
 // Whether every text of a screen is whole where it stands: not cut by a box that clips it (unless
 // the box cuts it with "…" after a fair part of it), and not drawn over another text. Large text
 // is where layouts break, so the large-text tests ask this of every screen.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { scaleText } from './large-text';
 
 /** One fault: what the text says, and what is wrong with it. */
 export interface TextFault {
@@ -72,13 +73,21 @@ export function textFaults(
         // Past a scroller on an axis, what is cut on that axis is only scrolled away.
         let scrolledX = false;
         let scrolledY = false;
-        const off = (box: DOMRect, clip: { left: number; top: number; right: number; bottom: number }) =>
+        const off = (
+          box: DOMRect,
+          clip: { left: number; top: number; right: number; bottom: number },
+        ) =>
           (!scrolledX && (box.left < clip.left - slack.x || box.right > clip.right + slack.x)) ||
           (!scrolledY && (box.top < clip.top - slack.y || box.bottom > clip.bottom + slack.y));
         // Boxes that clip the text, nearest first, up to the screen. What stays in sight is
         // what all of them let through.
         let cut: string | undefined;
-        let seen = boxes.map((box) => ({ left: box.left, top: box.top, right: box.right, bottom: box.bottom }));
+        let seen = boxes.map((box) => ({
+          left: box.left,
+          top: box.top,
+          right: box.right,
+          bottom: box.bottom,
+        }));
         for (let e: Element | null = element; e; e = layoutParent(e)) {
           const s = getComputedStyle(e);
           const clipsX = s.overflowX !== 'visible';
@@ -109,7 +118,12 @@ export function textFaults(
           if (!boxes.some((box) => off(box, clip))) continue;
           const by = Math.max(
             ...boxes.map((box) =>
-              Math.max(clip.left - box.left, box.right - clip.right, clip.top - box.top, box.bottom - clip.bottom),
+              Math.max(
+                clip.left - box.left,
+                box.right - clip.right,
+                clip.top - box.top,
+                box.bottom - clip.bottom,
+              ),
             ),
           );
           const ellipsis = s.textOverflow === 'ellipsis' && clipsX;
@@ -117,7 +131,8 @@ export function textFaults(
           if (ellipsis && e === element) {
             const width = boxes.reduce((sum, box) => sum + box.width, 0);
             const kept = Math.floor((words.length * (clip.right - clip.left)) / width);
-            if (kept < fair) cut = `cut with "…" after about ${kept} characters (${Math.round(by)} px)`;
+            if (kept < fair)
+              cut = `cut with "…" after about ${kept} characters (${Math.round(by)} px)`;
             else cut = '';
           } else if (clamp) {
             const lineHeight = parseFloat(s.lineHeight) || fontSize * 1.2;
@@ -129,18 +144,22 @@ export function textFaults(
         }
         // In sight at all, on the screen.
         seen = seen.filter(
-          (box) => box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight,
+          (box) =>
+            box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight,
         );
         if (!seen.length) continue;
         if (cut) faults.push({ text: words, fault: cut });
         let isLoose = false;
-        for (let e: Element | null = element; e && !isLoose; e = layoutParent(e)) isLoose = e.matches(loose);
+        for (let e: Element | null = element; e && !isLoose; e = layoutParent(e))
+          isLoose = e.matches(loose);
         for (const box of seen) lines.push({ text: words, element, box, loose: isLoose });
       }
       // A field's hint is no text of the page: it must fit its field, or end in a fair "…".
       const fields: HTMLInputElement[] = [];
       const gather = (node: Element | ShadowRoot) => {
-        fields.push(...node.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]'));
+        fields.push(
+          ...node.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]'),
+        );
         for (const e of node.querySelectorAll('*')) if (e.shadowRoot) gather(e.shadowRoot);
       };
       gather(top);
@@ -151,13 +170,17 @@ export function textFaults(
         context.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
         const width = context.measureText(field.placeholder).width;
         const style = getComputedStyle(field);
-        const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const room =
+          field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
         if (width <= room + 1) continue;
         const kept = Math.floor((field.placeholder.length * room) / width);
         if (getComputedStyle(field).textOverflow !== 'ellipsis')
           faults.push({ text: field.placeholder, fault: 'hint cut' });
         else if (kept < fair)
-          faults.push({ text: field.placeholder, fault: `hint cut with "…" after about ${kept} characters` });
+          faults.push({
+            text: field.placeholder,
+            fault: `hint cut with "…" after about ${kept} characters`,
+          });
       }
       // Two texts over each other, by more than their glyphs' edges.
       for (let i = 0; i < lines.length; i++)
@@ -168,7 +191,10 @@ export function textFaults(
           const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
           const height = Math.min(a.box.bottom - a.box.top, b.box.bottom - b.box.top);
           if (x > 1 && y > height * 0.25)
-            faults.push({ text: `${a.text} / ${b.text}`, fault: `overlap ${Math.round(x)}×${Math.round(y)} px` });
+            faults.push({
+              text: `${a.text} / ${b.text}`,
+              fault: `overlap ${Math.round(x)}×${Math.round(y)} px`,
+            });
         }
       return faults;
     },
@@ -176,9 +202,23 @@ export function textFaults(
   );
 }
 
+/**
+ * Text at `percent` % of its size from the next document on, as the phone's large system font sets
+ * it: in the iPhone's look Dynamic Type sets the root's font size (the kit's root font follows it);
+ * on Android the web view's text zoom scales every text (large-text.ts).
+ */
+export async function largeText(page: Page, percent: number): Promise<void> {
+  const iPhone = /iPhone|iPad/.test(await page.evaluate(() => navigator.userAgent));
+  if (!iPhone) return scaleText(page, percent);
+  await page.addInitScript((scale) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(`html { font-size: ${scale}% !important; }`);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, percent);
+}
+
 /** What the user has in front of them: the open dialog, modal or menu, or else the shown screen. */
-export async function frontLayer(root: Locator): Promise<Locator> {
-  const page = root.page();
+export async function frontLayer(page: Page): Promise<Locator> {
   for (const selector of ['ion-alert', 'ion-modal', 'ion-menu.show-menu'])
     if (await page.locator(selector).count()) return page.locator(selector).last();
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { JsonPipe } from '@angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -48,6 +49,7 @@ import { ShopState } from '../shop-rows/state-view';
     IonLabel,
     IonRow,
     IonCol,
+    JsonPipe,
     IonFooter,
     IonButton,
     TranslatePipe,

@@ -1,0 +1,19 @@
+// Large text: every screen with the text at 200 % of its size, in the look of the project
+// (Android's text zoom in `e2e`, Dynamic Type's root size in `ios`), in both directions. Every text
+// is whole, or cut with "…" after a fair part of it (two lines for names), and none stands over
+// another. The gallery shows the same screens at 100 % exactly as before.
+import { expect, test } from '@playwright/test';
+import { frontLayer, largeText, textFaults } from './text-fit';
+import { STOPS, openApp, standInMaker } from './tour';
+
+for (const stop of STOPS)
+  for (const language of ['en', 'ar'])
+    test(`${stop.title} at 200 %, ${language}`, async ({ page, baseURL }) => {
+      await page.clock.install();
+      await standInMaker(page);
+      await largeText(page, 200);
+      await openApp(page, baseURL!, language);
+      await stop.reach(page);
+      // The product details' sizes are cut at the card's end by design.
+      expect(await textFaults(await frontLayer(page), { designed: '.sizes' })).toEqual([]);
+    });
