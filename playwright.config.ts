@@ -70,10 +70,16 @@ export default defineConfig({
     // Everything in the Android look.
     { name: 'e2e', testIgnore: 'gallery.spec.ts' },
     // The roads through every screen again in the iOS look: the long road, the accessibility
-    // tour and the sizes every screen keeps in both looks.
+    // tour, the sizes every screen keeps in both looks, large text and the keyboard's focus.
     {
       name: 'ios',
-      testMatch: ['long-road.spec.ts', 'a11y.spec.ts', 'sizes.spec.ts'],
+      testMatch: [
+        'long-road.spec.ts',
+        'a11y.spec.ts',
+        'sizes.spec.ts',
+        'large-text.spec.ts',
+        'focus.spec.ts',
+      ],
       use: iphone,
     },
     { name: 'gallery', ...gallery },

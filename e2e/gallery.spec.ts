@@ -1,6 +1,7 @@
 // The README's gallery: every stop of the tour in English and in Arabic, in the Android look
 // (`<screen>-<en|ar>.png`, the `gallery` project of playwright.config.ts) and in the iOS look
-// (`<screen>-ios-<en|ar>.png`, the `gallery-ios` project), compared against the pictures in
+// (`<screen>-ios-<en|ar>.png`, the `gallery-ios` project), each at the default text size and with
+// the text at 200 % (`<…>-200.png`, a phone's large system font), compared against the pictures in
 // docs/screens/. A screen that looks different fails here; when the change is meant,
 // `npm run screenshots` takes them all again.
 //
@@ -10,9 +11,13 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import { renderPictures } from '../tools/maker-service/pictures.mjs';
+import { largeText } from './text-fit';
 import { STOPS, lookOf, openApp, settle, standInMaker } from './tour';
 
 const LANGUAGES = ['en', 'ar'];
+
+/** The text sizes pictured: the default, and the large system font's 200 % (`<…>-200.png`). */
+const TEXT_SIZES = [100, 200];
 
 let pictures: Map<string, Buffer>;
 
@@ -82,21 +87,25 @@ async function renderingHere(page: Page): Promise<Rendering> {
 }
 
 for (const stop of STOPS.filter((stop) => !stop.extra)) {
-  for (const language of LANGUAGES) {
-    test(`${stop.title}, ${language}`, async ({ page, baseURL }, testInfo) => {
+  for (const [size, language] of TEXT_SIZES.flatMap((size) =>
+    LANGUAGES.map((l) => [size, l] as const),
+  )) {
+    const large = size === 100 ? '' : `, text at ${size} %`;
+    test(`${stop.title}${large}, ${language}`, async ({ page, baseURL }, testInfo) => {
       await page.clock.install();
       await standInMaker(page, { pictures });
+      if (size !== 100) await largeText(page, size);
       await openApp(page, baseURL!, language);
       const look = await lookOf(page);
       expect(look, 'the look the project asks for').toBe(
         testInfo.project.name.endsWith('-ios') ? 'ios' : 'md',
       );
-      const file = `${stop.name}${look === 'ios' ? '-ios' : ''}-${language}.png`;
+      const file = `${stop.name}${look === 'ios' ? '-ios' : ''}-${language}${size === 100 ? '' : `-${size}`}.png`;
 
       const takenWith = testInfo.snapshotPath('taken-with.json');
       const here = await renderingHere(page);
       if (testInfo.config.updateSnapshots === 'all') {
-        if (stop === STOPS[0] && language === LANGUAGES[0])
+        if (stop === STOPS[0] && language === LANGUAGES[0] && size === 100)
           writeFileSync(takenWith, `${JSON.stringify(here, null, 2)}\n`);
       } else if (existsSync(takenWith)) {
         const taken: Rendering = JSON.parse(readFileSync(takenWith, 'utf8'));
