@@ -4,7 +4,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import sharp from 'sharp';
 import { contrast } from './looks';
-import { STOPS, openApp, screen, settle, standInMaker } from './tour';
+import { STOPS, openApp, settle, standInMaker } from './tour';
 
 /** The control the kit marks focused from the keyboard (shadow roots included), with its box. */
 function focusedControl(page: Page) {

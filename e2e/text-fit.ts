@@ -11,7 +11,7 @@ export interface TextFault {
 }
 
 /** How few characters a line cut with "…" may keep before the cut is not a fair one. */
-export const FAIR_CUT = 10;
+const FAIR_CUT = 10;
 
 /**
  * The faults of the texts under `root` (its shadow roots included) that stand on the screen:
