@@ -349,7 +349,7 @@ test.describe('order details', () => {
 
   test('the ordered items add up to the amount paid', async ({ app }) => {
     const details = await openDetails(app);
-    const header = details.locator('ion-list-header ion-col');
+    const header = details.locator('ion-list-header .line > div');
     await expect(header).toHaveText(['Item(s)', 'Qnt.', 'Amount']);
     const widths = await header.evaluateAll((cols) =>
       cols.map((c) => ({
@@ -683,6 +683,6 @@ test('in Arabic the amounts and the end columns move to the left, the customer t
     .locator('.end bdi')
     .evaluateAll((all) => all.map((e) => Math.round(e.getBoundingClientRect().x)));
   expect(ends).toEqual(ends.map(() => 16));
-  const items = await box(details.locator('ion-list-header ion-col').first());
+  const items = await box(details.locator('ion-list-header .line > div').first());
   expect(items.x + items.width).toBeCloseTo(374, 0);
 });

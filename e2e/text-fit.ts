@@ -94,6 +94,11 @@ export function textFaults(
           const clipsY = s.overflowY !== 'visible';
           if (!clipsX && !clipsY) continue;
           const b = e.getBoundingClientRect();
+          // A text for screen readers only, in a box of a pixel: nothing to see.
+          if (b.width <= 1 || b.height <= 1) {
+            seen = [];
+            break;
+          }
           const clip = {
             left: clipsX ? b.left + e.clientLeft : -Infinity,
             top: clipsY ? b.top + e.clientTop : -Infinity,
