@@ -43,7 +43,7 @@ const LISTS = [
     steps: [],
     tap: { menu: 'Orders' },
     screen: 'page-orders',
-    rows: 'ion-content ion-item h2',
+    rows: 'ion-content ion-item.order .name',
     scroll: true,
   },
   {
@@ -51,7 +51,7 @@ const LISTS = [
     steps: [],
     tap: { text: 'View All Orders' },
     screen: 'page-orders',
-    rows: 'ion-content ion-item h2',
+    rows: 'ion-content ion-item.order .name',
   },
   {
     name: 'orders, past (segment switch)',
