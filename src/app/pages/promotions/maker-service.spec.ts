@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { SETTINGS } from '../../shell/app-config';
-import {
-  MAKER_REQUEST_TIMEOUT_MS,
-  MakerRequestError,
-  MakerService,
-  UnusableLinkError,
-} from './maker-service';
+import { RequestError } from '../../shell/json-request';
+import { MAKER_REQUEST_TIMEOUT_MS, MakerService, UnusableLinkError } from './maker-service';
 
 const MAKER_SERVICE = 'https://maker.test';
 const WHATSAPP = `${MAKER_SERVICE}/whatsapp.php?product_name=calvora&source=template`;
@@ -147,7 +143,7 @@ describe('MakerService', () => {
     const seen = outcome(maker.whatsappLink());
     await act(sent[0]);
     expect(seen.value).toBeUndefined();
-    expect(seen.error).toBeInstanceOf(MakerRequestError);
+    expect(seen.error).toBeInstanceOf(RequestError);
     expect(seen.error).toMatchObject({ url: WHATSAPP, status: expect.any(Number) });
   });
 });

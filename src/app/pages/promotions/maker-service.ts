@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, timeout } from 'rxjs';
 import { SETTINGS } from '../../shell/app-config';
+import { requestJson } from '../../shell/json-request';
 import { httpsUrl } from '../../shell/native/native-bridge';
 // What the app sends and how long it waits, in one file that the local stand-in of the service
 // (tools/maker-service/) and the end-to-end tests read as well.
@@ -21,25 +22,7 @@ export class UnusableLinkError extends Error {
   }
 }
 
-/** A request that got no usable answer: an error status, or a body that is not JSON. */
-export class MakerRequestError extends Error {
-  constructor(
-    readonly url: string,
-    readonly status: number,
-    readonly statusText: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'MakerRequestError';
-  }
-}
-
-/**
- * The two requests the demo-mode promotions send to the maker's web service, on the browser's own
- * `fetch`: two JSON requests need no HTTP client, and Angular's would come with the start-up
- * script (the bootstrap's package imports it for server-side rendering, so the bundler places it
- * with the bootstrap once any screen uses it).
- */
+/** The two requests the demo-mode promotions send to the maker's web service. */
 @Injectable({ providedIn: 'root' })
 export class MakerService {
   private readonly base = inject(SETTINGS).makerServiceUrl;
@@ -76,50 +59,4 @@ export class MakerService {
       }),
     );
   }
-}
-
-/**
- * One request whose answer is read as JSON (an empty body is `null`); emits it once and completes.
- * Unsubscribing, as the time-out does, aborts the request.
- */
-function requestJson(url: string, init: RequestInit): Observable<unknown> {
-  return new Observable<unknown>((subscriber) => {
-    const abort = new AbortController();
-    fetch(url, { ...init, signal: abort.signal })
-      .catch((error: unknown) => {
-        // No connection, or no answer the browser could read: no status at all.
-        throw new MakerRequestError(url, 0, '', `No answer from ${url}: ${String(error)}`);
-      })
-      .then(async (response) => {
-        const body = await response.text();
-        if (!response.ok) {
-          throw new MakerRequestError(
-            url,
-            response.status,
-            response.statusText,
-            `Failure response for ${url}: ${response.status} ${response.statusText}`,
-          );
-        }
-        try {
-          return body === '' ? null : (JSON.parse(body) as unknown);
-        } catch {
-          throw new MakerRequestError(
-            url,
-            response.status,
-            response.statusText,
-            `Failure during parsing for ${url}`,
-          );
-        }
-      })
-      .then(
-        (answer) => {
-          subscriber.next(answer);
-          subscriber.complete();
-        },
-        (error: unknown) => {
-          if (!abort.signal.aborted) subscriber.error(error);
-        },
-      );
-    return () => abort.abort();
-  });
 }
