@@ -431,6 +431,27 @@ test.describe('buy-this-app sheet', () => {
     });
   }
 
+  test.describe('when its pictures cannot be loaded (offline)', () => {
+    test.use({ allowConsole: RESOURCE_FAILED });
+
+    test('the two buttons show their texts alone, with no broken pictures', async ({
+      app,
+      page,
+    }) => {
+      await serveMaker(page);
+      // Registered last, so they answer before the stand-in's pictures.
+      for (const url of [settings.marketplaceIconUrl, settings.whatsappIconUrl])
+        await page.route(url, (route) => route.abort('internetdisconnected'));
+      const shown = await openSheet(app, page);
+      for (const name of ['Get it on Bazoria', 'Message on WhatsApp']) {
+        const button = shown.getByRole('button', { name });
+        await expect(button).toBeVisible();
+        await expect(button.locator('img')).toHaveCount(0);
+        expect((await button.boundingBox())!.height).toBeCloseTo(52, 0);
+      }
+    });
+  });
+
   test('the marketplace button opens the marketplace, and the sheet stays', async ({
     app,
     page,

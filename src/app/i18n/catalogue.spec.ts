@@ -102,6 +102,8 @@ const CATALOGUE: readonly (readonly [key: string, text: string])[] = [
   ['no_conversations', 'No conversations yet.'],
   ['could_not_load_more', 'Could not load the next rows.'],
   ['sign_in_failed', 'Could not sign in. Try again.'],
+  // A screen whose code could not be fetched.
+  ['screen_not_loaded', 'This screen could not be opened. Check your connection and try again.'],
 ];
 
 /** The interface languages' codes, as the list holds them. */

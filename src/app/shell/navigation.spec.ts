@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import {
   MODAL_CONTROLLER,
+  NOT_LOADED_NOTICE,
   Navigation,
   ScreenFacts,
   ScreenId,
@@ -43,6 +44,8 @@ function setUp() {
     registry[id] = { ...facts, load: loads[id] };
   }
 
+  const modals = vi.fn(() => Promise.resolve({ create }));
+
   // The stack: each change waits for `transition`, which resolves at once unless a test holds it.
   let transition: Promise<unknown> = Promise.resolve();
   let depth = 1;
@@ -57,11 +60,19 @@ function setUp() {
 
   const modal = { present: vi.fn(async () => undefined) };
   const create = vi.fn(async (_options: object) => modal);
+  const notices: string[] = [];
 
   TestBed.configureTestingModule({
     providers: [
       provideNavigation(registry as ScreenRegistry),
-      { provide: MODAL_CONTROLLER, useValue: () => Promise.resolve({ create }) },
+      { provide: MODAL_CONTROLLER, useValue: () => modals() },
+      {
+        provide: NOT_LOADED_NOTICE,
+        useValue: {
+          prefetch: () => undefined,
+          tell: async (text: string) => void notices.push(text),
+        },
+      },
       { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
     ],
   });
@@ -75,6 +86,8 @@ function setUp() {
     loads,
     create,
     modal,
+    modals,
+    notices,
     /** Holds every stack change until the returned promise is settled. */
     holdTransitions() {
       const held = deferred();
@@ -146,11 +159,23 @@ describe('Navigation', () => {
       },
     );
 
+    it.each(['setRoot', 'push'] as const)(
+      'a screen whose code cannot be fetched (%s) opens nothing, says so, and opens at the next tap',
+      async (change) => {
+        const { navigation, nav, loads, notices } = setUp();
+        loads['page-orders'].mockRejectedValueOnce(new Error('offline'));
+        await navigation[change]('page-orders');
+        expect(nav[change]).not.toHaveBeenCalled();
+        expect(notices).toEqual(['«screen_not_loaded»']);
+        await navigation[change]('page-orders');
+        expect(nav[change]).toHaveBeenCalledOnce();
+        expect(notices).toHaveLength(1);
+      },
+    );
+
     it('takes the next change after one that failed', async () => {
-      const { navigation, nav, loads, components } = setUp();
-      loads['page-chats'].mockRejectedValueOnce(new Error('offline'));
+      const { navigation, nav, components } = setUp();
       const chat = { conversationId: 'conversation-7' };
-      await expect(navigation.push('page-chats', chat)).rejects.toThrow('offline');
       nav.push.mockRejectedValueOnce(new Error('transition failed'));
       await expect(navigation.push('page-chats', chat)).rejects.toThrow('transition failed');
       await navigation.push('page-chats', chat);
@@ -193,15 +218,20 @@ describe('Navigation', () => {
       expect(create).toHaveBeenCalledTimes(3);
     });
 
-    it('tries again after the screen’s code failed to load', async () => {
-      const { navigation, loads, create } = setUp();
-      loads['page-update_order'].mockRejectedValueOnce(new Error('offline'));
-      const order = { orderId: 'pending-4' };
-      await expect(navigation.present('page-update_order', order)).rejects.toThrow('offline');
-      expect(create).not.toHaveBeenCalled();
-      await navigation.present('page-update_order', order);
-      expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: order }));
-    });
+    it.each(['the screen’s code', 'the modal controller'])(
+      'says so when %s cannot be fetched, and tries again at the next tap',
+      async (what) => {
+        const { navigation, loads, create, modals, notices } = setUp();
+        if (what === 'the modal controller') modals.mockRejectedValueOnce(new Error('offline'));
+        else loads['page-update_order'].mockRejectedValueOnce(new Error('offline'));
+        const order = { orderId: 'pending-4' };
+        expect(await navigation.present('page-update_order', order)).toBeUndefined();
+        expect(create).not.toHaveBeenCalled();
+        expect(notices).toEqual(['«screen_not_loaded»']);
+        await navigation.present('page-update_order', order);
+        expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: order }));
+      },
+    );
 
     it.each<{ id: TestedId; name: string | undefined; as: string }>([
       { id: 'page-update_order', name: '«update_order_status»', as: 'by its key, translated' },

@@ -11,6 +11,7 @@ import {
   makeEnvironmentProviders,
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { toastController } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import type { CatalogueKey } from '../i18n/catalogue';
 import { Transitions } from './transitions';
@@ -118,21 +119,70 @@ export const MODAL_CONTROLLER = new InjectionToken<() => Promise<Pick<ModalContr
     factory: () => {
       const injector = inject(EnvironmentInjector);
       let loaded: Promise<ModalController> | undefined;
+      // A failed fetch (offline) is tried again at the next modal.
       return () =>
         (loaded ??= Promise.all([
           import('@ionic/angular/common'),
           import('@ionic/angular/modal-controller'),
-        ]).then(([{ AngularDelegate, ConfigToken }, { ModalController }]) =>
-          createEnvironmentInjector(
-            [
-              // A modal receives what it is opened with as inputs.
-              { provide: ConfigToken, useValue: { useSetInputAPI: true } },
-              AngularDelegate,
-              ModalController,
-            ],
-            injector,
-          ).get(ModalController),
-        ));
+        ])
+          .then(([{ AngularDelegate, ConfigToken }, { ModalController }]) =>
+            createEnvironmentInjector(
+              [
+                // A modal receives what it is opened with as inputs.
+                { provide: ConfigToken, useValue: { useSetInputAPI: true } },
+                AngularDelegate,
+                ModalController,
+              ],
+              injector,
+            ).get(ModalController),
+          )
+          .catch((error: unknown) => {
+            loaded = undefined;
+            throw error;
+          }));
+    },
+  },
+);
+
+/** How long the toast of a screen that could not be loaded stays up. */
+const NOT_LOADED_TOAST_MS = 3000;
+
+/** Tells, with a toast at the bottom, that a screen could not be loaded. */
+interface NotLoadedNotice {
+  /** Fetches the toast's code ahead (when the app is idle after start). */
+  prefetch(): void;
+  tell(message: string): Promise<void>;
+}
+
+/**
+ * The toast's code comes in a file of its own, fetched ahead once the first screen is idle: the
+ * start-up script stays as small, and the toast is there when a screen's code later cannot be
+ * fetched (offline). Should the toast's own code not have come, the screen stays as it is without
+ * it, and a later tap tries again.
+ */
+export const NOT_LOADED_NOTICE = new InjectionToken<NotLoadedNotice>(
+  'notice of a screen not loaded',
+  {
+    providedIn: 'root',
+    factory: () => {
+      let code: Promise<typeof import('@ionic/core/components/ion-toast.js')> | undefined;
+      const fetchCode = () =>
+        (code ??= import('@ionic/core/components/ion-toast.js').catch((error: unknown) => {
+          code = undefined;
+          throw error;
+        }));
+      return {
+        prefetch: () => void fetchCode().catch(() => undefined),
+        tell: async (message) => {
+          (await fetchCode()).defineCustomElement();
+          const toast = await toastController.create({
+            message,
+            duration: NOT_LOADED_TOAST_MS,
+            position: 'bottom',
+          });
+          await toast.present();
+        },
+      };
     },
   },
 );
@@ -152,6 +202,7 @@ export class Navigation {
   private readonly screens = inject(SCREEN_REGISTRY);
   private readonly beforeScreen = inject(BEFORE_SCREEN);
   private readonly modals = inject(MODAL_CONTROLLER);
+  private readonly notLoaded = inject(NOT_LOADED_NOTICE);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
   private readonly transitions = inject(Transitions);
@@ -165,6 +216,7 @@ export class Navigation {
   private changed = false;
   private readonly presenting = new Set<ScreenId>();
   private readonly fetched = new Set<ScreenId>();
+  private noticeFetched = false;
   /** The screens the stack has shown: one shown again has been uncovered by going back. */
   private readonly shown = new WeakSet<Element>();
   /** Parts of screens that name what takes the focus when going back uncovers their screen. */
@@ -242,11 +294,15 @@ export class Navigation {
   /**
    * Fetches, when idle, the code of the screens most likely opened next from this one. The stack
    * does it for every screen it opens; the first screen, which the root view shows, asks itself.
+   * With the first screens comes the toast that tells of a screen that could not be loaded.
    */
   prefetchNext(id: ScreenId): void {
+    const notice = !this.noticeFetched;
+    this.noticeFetched = true;
     const next = (this.screens[id].next ?? []).filter((screen) => !this.fetched.has(screen));
-    if (!next.length) return;
+    if (!next.length && !notice) return;
     whenIdle(() => {
+      if (notice) this.notLoaded.prefetch();
       for (const screen of next) {
         this.fetched.add(screen);
         // A failed fetch is tried again, and reported, when the screen is opened.
@@ -277,11 +333,14 @@ export class Navigation {
     }
   }
 
-  private async presentModal(id: ScreenId, params?: object): Promise<HTMLIonModalElement> {
-    const component = await this.load(id);
-    const modal = await (
-      await this.modals()
-    ).create({
+  private async presentModal(
+    id: ScreenId,
+    params?: object,
+  ): Promise<HTMLIonModalElement | undefined> {
+    const loaded = await this.fetchToOpen(id, () => Promise.all([this.load(id), this.modals()]));
+    if (!loaded) return undefined;
+    const [component, modals] = loaded;
+    const modal = await modals.create({
       component,
       componentProps: params,
       cssClass: `${id}-modal`,
@@ -297,9 +356,26 @@ export class Navigation {
     change: (nav: HTMLIonNavElement, component: Type<unknown>) => Promise<unknown>,
   ): Promise<void> {
     return this.whileChanging(async (nav) => {
-      await change(nav, await this.load(id));
+      const component = await this.fetchToOpen(id, () => this.load(id));
+      if (!component) return;
+      await change(nav, component);
       this.prefetchNext(id);
     });
+  }
+
+  /**
+   * Fetches what opening a screen needs. When its code cannot be fetched (offline, in a web
+   * deployment), a toast says so and nothing opens: the screen shown stays, and a later tap tries
+   * again.
+   */
+  private async fetchToOpen<T>(id: ScreenId, fetch: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await fetch();
+    } catch {
+      this.fetched.delete(id);
+      await this.notLoaded.tell(this.translate.instant('screen_not_loaded')).catch(() => undefined);
+      return undefined;
+    }
   }
 
   /** Runs one stack change, unless another is still running or there is no stack yet. */

@@ -18,6 +18,7 @@ import { BEFORE_SCREEN, provideNavigation } from './navigation';
 import { SCREENS } from './screens';
 import { provideBackButton } from './back-button';
 import { provideDialogTaps } from './dialog-taps';
+import { provideReducedMotion } from './reduced-motion';
 
 /**
  * The kit's set-up, without its Angular integration: that one binds router inputs and provides
@@ -58,6 +59,7 @@ export const appProviders: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideKit(),
+    provideReducedMotion(),
     // The HTTP client (for the maker's service) is the root's own, on fetch, and comes with the
     // first screen that uses it.
     provideTranslation(),

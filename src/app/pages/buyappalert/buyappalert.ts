@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -32,6 +32,9 @@ export class BuyappalertPage {
   protected readonly dismiss = injectDismiss();
   protected readonly marketplaceIconUrl = this.settings.marketplaceIconUrl;
   protected readonly whatsappIconUrl = this.settings.whatsappIconUrl;
+  /** A picture that cannot be loaded (offline) is left out: the button shows its text alone. */
+  protected readonly marketplaceIconFailed = signal(false);
+  protected readonly whatsappIconFailed = signal(false);
 
   constructor() {
     addIcons({ close });
