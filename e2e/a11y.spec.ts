@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { catalogueText, expect, test } from './fixtures';
@@ -182,6 +183,30 @@ test.describe('what a screen reader meets', () => {
       - textbox "Quantity in Stock"
     `);
   });
+});
+
+// The app ships light; a buyer may switch to the kit's dark palette, as the kit documents it (its
+// palette's class file, and the class on the page's root). Every text stays readable there too.
+const DARK_PALETTE = readFileSync('node_modules/@ionic/core/css/palettes/dark.class.css', 'utf8');
+
+test.describe("every screen and modal under the kit's dark palette", () => {
+  for (const stop of STOPS) {
+    test(`${stop.name} has no text under 4.5:1`, async ({ page, baseURL }) => {
+      await page.addInitScript((css) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          const style = document.createElement('style');
+          style.textContent = css;
+          document.head.append(style);
+          document.documentElement.classList.add('ion-palette-dark');
+        });
+      }, DARK_PALETTE);
+      await page.clock.install();
+      await standInMaker(page);
+      await openApp(page, baseURL!, 'en');
+      await stop.reach(page);
+      await expect.poll(() => seriousViolations(page)).toEqual([]);
+    });
+  }
 });
 
 /** Where the focus is: the focused element (a shadow host stands for what it holds). */
