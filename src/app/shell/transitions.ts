@@ -12,6 +12,9 @@ export const DIALOGS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
  */
 const LONGEST_WAIT_MS = 3000;
 
+/** How long after a tap on the menu button the menu may take to start sliding. */
+const MENU_START_MS = 300;
+
 /** The kit's events that start and end a transition, on the element that moves. */
 const STARTS = ['willPresent', 'willDismiss', 'ionWillOpen', 'ionWillClose'];
 const ENDS = ['didPresent', 'didDismiss', 'ionDidOpen', 'ionDidClose'];
@@ -37,6 +40,22 @@ export class Transitions {
       document.addEventListener(name, (event) => this.begin(dialogOrMenu(event)));
     for (const name of ENDS)
       document.addEventListener(name, (event) => this.end(dialogOrMenu(event)));
+    // The kit's menu button starts the menu's slide a task or two after the tap: from the tap
+    // on, the menu counts as on its way (until it starts, or a moment later when it does not).
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (!(event.target as Element | null)?.closest?.('ion-menu-button, ion-menu-toggle'))
+          return;
+        const tapped = {};
+        const started = () => this.end(tapped);
+        this.begin(tapped);
+        document.addEventListener('ionWillOpen', started, { once: true });
+        document.addEventListener('ionWillClose', started, { once: true });
+        setTimeout(started, MENU_START_MS);
+      },
+      { capture: true },
+    );
   }
 
   /** Follows the stack's own transitions, those its back control starts too. */
