@@ -215,6 +215,7 @@ run(
     // The one build, served where the tests of the other builds would look as well.
     WWW_DEMO_OFF_DIR: 'www',
     WWW_ROWS_DIR: 'www',
+    WWW_SHOP_DIR: 'www',
   },
 );
 finish(copy);
