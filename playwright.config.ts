@@ -80,6 +80,9 @@ export default defineConfig({
         'large-text.spec.ts',
         'focus.spec.ts',
       ],
+      // The long road with the network cut or the storage failing takes the same screens as with
+      // the service answering: the iOS look walks it once.
+      grepInvert: /the long road with (the network|the device storage)/,
       use: iphone,
     },
     { name: 'gallery', ...gallery },
