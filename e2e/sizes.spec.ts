@@ -203,7 +203,7 @@ const SIZES: { stop: string; shows: string; modal?: true; figures: Figure[] }[] 
       ...[8, 2, 2].map((twelfths, n): Figure => [
         `captions, column ${n + 1} (${twelfths} twelfths)`,
         twelfths / 12,
-        (w) => columnShare(w, '.items ion-list-header ion-col', n),
+        (w) => columnShare(w, '.items ion-list-header .columns > div', n),
       ]),
       ...[8, 2, 2].map((twelfths, n): Figure => [
         `item, column ${n + 1} (${twelfths} twelfths)`,
