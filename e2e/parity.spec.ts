@@ -57,7 +57,9 @@ interface Control {
    * Builds the kit's component beside the hand-drawn one, with the same content, and marks it
    * `data-kit`. Runs in the page.
    */
-  build(plain: HTMLElement): void;
+  build?(plain: HTMLElement): void;
+  /** For a list row: the kit's item it would be, built by `buildRow` in place of `build`. */
+  row?: KitRow;
   /** Parts measured in both, besides the whole. */
   parts: Parts;
   /** Where the background shows: so far in from the control's bottom right corner. */
@@ -81,6 +83,65 @@ async function signInScreen(app: App): Promise<Locator> {
   await menuTo(page, 'page-categories', 'page-signin');
   await app.settled();
   return app.screen('page-signin');
+}
+
+/**
+ * A part of a hand-drawn row as it goes into the kit's item: the first element `from` matches
+ * (each, with `every`), as a `tag` element with its attributes and either its own content or the
+ * `parts` listed; without a tag, the element itself.
+ */
+interface RowPart {
+  from: string;
+  tag?: string;
+  parts?: RowPart[];
+  every?: boolean;
+}
+
+/** The kit's item a hand-drawn row would be: its slots' parts, and styles on the item and label. */
+interface KitRow {
+  className?: string;
+  style: string;
+  labelStyle?: string;
+  start?: RowPart;
+  label: RowPart[];
+  end?: RowPart;
+}
+
+/** Builds the kit's item beside a hand-drawn row, marked `data-kit`. Runs in the page. */
+function buildRow(row: HTMLElement, kitRow: KitRow): void {
+  // The screen's style scope, so that its rules reach the copies too.
+  const scope = [...row.attributes].find((a) => a.name.startsWith('_ngcontent'))!.name;
+  const build = (part: RowPart, slot?: string): Node[] =>
+    [...row.querySelectorAll(part.from)].slice(0, part.every ? undefined : 1).map((from) => {
+      if (!part.tag) return from.cloneNode(true);
+      const to = document.createElement(part.tag);
+      for (const a of from.attributes) to.setAttribute(a.name, a.value);
+      if (slot) to.setAttribute('slot', slot);
+      to.append(
+        ...(part.parts
+          ? part.parts.flatMap((p) => build(p))
+          : [...from.childNodes].map((n) => n.cloneNode(true))),
+      );
+      return to;
+    });
+  const item = document.createElement('ion-item');
+  item.setAttribute(scope, '');
+  item.setAttribute('button', '');
+  item.setAttribute('detail', 'false');
+  item.setAttribute('lines', 'none');
+  item.dataset['kit'] = '';
+  if (kitRow.className) item.className = kitRow.className;
+  item.style.cssText = kitRow.style;
+  const label = document.createElement('ion-label');
+  label.setAttribute(scope, '');
+  label.style.cssText = `min-width: 0; ${kitRow.labelStyle ?? ''}`;
+  label.append(...kitRow.label.flatMap((p) => build(p)));
+  item.append(
+    ...(kitRow.start ? build(kitRow.start, 'start') : []),
+    label,
+    ...(kitRow.end ? build(kitRow.end, 'end') : []),
+  );
+  row.after(item);
 }
 
 const CONTROLS: Control[] = [
@@ -132,36 +193,15 @@ const CONTROLS: Control[] = [
     open: (app) => app.openFromMenu('Products', 'page-items'),
     plain: '.product',
     surface: '.open',
-    build(row) {
-      const scope = [...row.attributes].find((a) => a.name.startsWith('_ngcontent'))!.name;
-      const copy = (from: Element, tag: string, attributes: Record<string, string> = {}) => {
-        const to = document.createElement(tag);
-        for (const a of from.attributes) to.setAttribute(a.name, a.value);
-        for (const [name, value] of Object.entries(attributes)) to.setAttribute(name, value);
-        to.append(...[...from.childNodes].map((n) => n.cloneNode(true)));
-        return to;
-      };
-      const item = document.createElement('ion-item');
-      item.setAttribute(scope, '');
-      item.setAttribute('button', '');
-      item.setAttribute('detail', 'false');
-      item.setAttribute('lines', 'none');
-      item.dataset['kit'] = '';
-      item.className = 'product';
-      item.style.cssText = '--min-height: 76px';
-      const label = document.createElement('ion-label');
-      label.setAttribute(scope, '');
-      label.style.minWidth = '0';
-      label.append(
-        copy(row.querySelector('.title')!, 'h2'),
-        copy(row.querySelector('.categories')!, 'p'),
-      );
-      item.append(
-        copy(row.querySelector('.avatar')!, 'div', { slot: 'start' }),
-        label,
-        copy(row.querySelector('.price')!, 'div', { slot: 'end' }),
-      );
-      row.after(item);
+    row: {
+      className: 'product',
+      style: '--min-height: 76px',
+      start: { from: '.avatar', tag: 'div' },
+      label: [
+        { from: '.title', tag: 'h2' },
+        { from: '.categories', tag: 'p' },
+      ],
+      end: { from: '.price', tag: 'div' },
     },
     parts: {
       avatar: { plain: '.avatar', kit: '.avatar' },
@@ -178,33 +218,20 @@ const CONTROLS: Control[] = [
     open: (app) => app.openFromMenu('Categories', 'page-categories'),
     plain: '.category',
     surface: '.open',
-    build(row) {
-      const scope = [...row.attributes].find((a) => a.name.startsWith('_ngcontent'))!.name;
-      const copy = (from: Element, tag: string, attributes: Record<string, string> = {}) => {
-        const to = document.createElement(tag);
-        for (const a of from.attributes) to.setAttribute(a.name, a.value);
-        for (const [name, value] of Object.entries(attributes)) to.setAttribute(name, value);
-        to.append(...[...from.childNodes].map((n) => n.cloneNode(true)));
-        return to;
-      };
-      const item = document.createElement('ion-item');
-      item.setAttribute(scope, '');
-      item.setAttribute('button', '');
-      item.setAttribute('detail', 'false');
-      item.setAttribute('lines', 'none');
-      item.dataset['kit'] = '';
-      item.style.cssText = '--min-height: 70px; margin-bottom: 5px';
-      const label = document.createElement('ion-label');
-      label.setAttribute(scope, '');
-      label.style.minWidth = '0';
-      const headline = copy(row.querySelector('.headline')!, 'div');
-      headline.replaceChildren(
-        copy(row.querySelector('.name')!, 'h2'),
-        copy(row.querySelector('.count')!, 'span'),
-      );
-      label.append(headline, copy(row.querySelector('.description')!, 'p'));
-      item.append(copy(row.querySelector('.avatar')!, 'div', { slot: 'start' }), label);
-      row.after(item);
+    row: {
+      style: '--min-height: 70px; margin-bottom: 5px',
+      start: { from: '.avatar', tag: 'div' },
+      label: [
+        {
+          from: '.headline',
+          tag: 'div',
+          parts: [
+            { from: '.name', tag: 'h2' },
+            { from: '.count', tag: 'span' },
+          ],
+        },
+        { from: '.description', tag: 'p' },
+      ],
     },
     parts: {
       avatar: { plain: '.avatar', kit: '.avatar' },
@@ -220,35 +247,27 @@ const CONTROLS: Control[] = [
     open: (app) => app.openFromMenu('Messages', 'page-messages'),
     plain: '.conversation',
     surface: '.open',
-    build(row) {
-      const scope = [...row.attributes].find((a) => a.name.startsWith('_ngcontent'))!.name;
-      const copy = (from: Element, tag: string, attributes: Record<string, string> = {}) => {
-        const to = document.createElement(tag);
-        for (const a of from.attributes) to.setAttribute(a.name, a.value);
-        for (const [name, value] of Object.entries(attributes)) to.setAttribute(name, value);
-        to.append(...[...from.childNodes].map((n) => n.cloneNode(true)));
-        return to;
-      };
-      const item = document.createElement('ion-item');
-      item.setAttribute(scope, '');
-      item.setAttribute('button', '');
-      item.setAttribute('detail', 'false');
-      item.setAttribute('lines', 'none');
-      item.dataset['kit'] = '';
-      item.style.cssText = 'margin-bottom: 5px';
-      const label = document.createElement('ion-label');
-      label.setAttribute(scope, '');
-      label.style.cssText = 'min-width: 0; margin-block: 12px';
-      const who = copy(row.querySelector('.who')!, 'div');
-      who.replaceChildren(
-        copy(row.querySelector('.customer')!, 'h2'),
-        ...[...row.querySelectorAll('.unread')].map((u) => u.cloneNode(true)),
-      );
-      const headline = copy(row.querySelector('.headline')!, 'div');
-      headline.replaceChildren(who, copy(row.querySelector('.time')!, 'span'));
-      label.append(headline, copy(row.querySelector('.preview')!, 'p'));
-      item.append(label);
-      row.after(item);
+    row: {
+      style: 'margin-bottom: 5px',
+      labelStyle: 'margin-block: 12px',
+      label: [
+        {
+          from: '.headline',
+          tag: 'div',
+          parts: [
+            {
+              from: '.who',
+              tag: 'div',
+              parts: [
+                { from: '.customer', tag: 'h2' },
+                { from: '.unread', every: true },
+              ],
+            },
+            { from: '.time', tag: 'span' },
+          ],
+        },
+        { from: '.preview', tag: 'p' },
+      ],
     },
     parts: {
       customer: { plain: '.customer', kit: '.customer' },
@@ -463,7 +482,8 @@ for (const { look, userAgent } of LOOKS) {
             'look',
           ).toBe(true);
           const plain = shown.locator(control.plain).first();
-          await plain.evaluate(control.build);
+          if (control.row) await plain.evaluate(buildRow, control.row);
+          else await plain.evaluate(control.build!);
           const kit = shown.locator('[data-kit]');
           // Once the kit has drawn its components.
           await kit.evaluate(async (root) => {
