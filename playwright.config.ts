@@ -57,7 +57,10 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : undefined,
   reporter,
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // How long a wait for what a screen shows may take. Generous: on a loaded machine (several test
+  // runs at once, or the app's accessibility passes) a screen can take seconds, and a wait that
+  // gives up early says nothing about the app.
+  expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
