@@ -25,7 +25,11 @@ class Service {
     expect((await this.page.request.get(`${APP}shop/_mode?set=${mode}`)).ok()).toBe(true);
   }
 
-  private async log(): Promise<{ requests: Logged[]; statuses: Record<string, string> }> {
+  private async log(): Promise<{
+    requests: Logged[];
+    statuses: Record<string, string>;
+    saved: Record<string, Record<string, unknown>>;
+  }> {
     return (await this.page.request.get(`${APP}shop/_requests`)).json();
   }
 
@@ -39,6 +43,11 @@ class Service {
   /** The order statuses the app set. */
   async statuses(): Promise<Record<string, string>> {
     return (await this.log()).statuses;
+  }
+
+  /** The products and categories the app saved, by id, as it sent them. */
+  async saved(): Promise<Record<string, Record<string, unknown>>> {
+    return (await this.log()).saved;
   }
 }
 
@@ -257,6 +266,8 @@ const DETAILS = [
     row: /No\. 121(?!\d)/,
     other: /No\. 122(?!\d)/,
     path: '/products/product-00121',
+    // Asked by the product's details, then by the form.
+    asked: 2,
     shows: 'PRD00121',
   },
   {
@@ -266,6 +277,48 @@ const DETAILS = [
     other: 'Your ticket is T00122.',
     path: '/conversations/conversation-00121',
     shows: 'Your ticket is T00121.',
+  },
+] as const;
+
+/**
+ * The two forms, opened for a record far down its list: the steps from the list to the form, the
+ * record's path at the service, and its name's field with what the shop has in it.
+ */
+const FORMS = [
+  {
+    form: 'page-additems',
+    list: 'page-items',
+    open: async (app: App, list: Locator) => {
+      await push(app.page, await scrollToRow(list, /No\. 121(?!\d)/), 'page-itemsinfo');
+      const details = app.screen('page-itemsinfo');
+      await push(
+        app.page,
+        details.getByRole('button', { name: 'Edit Item Info' }),
+        'page-additems',
+      );
+    },
+    id: 'product-00121',
+    path: '/products/product-00121',
+    // Asked by the product's details, then by the form.
+    asked: 2,
+    // The name's field, as the label says and as the shop keeps it.
+    field: 'Produst Name',
+    key: 'title',
+    value: /No\. 121$/,
+    save: 'Update item info',
+  },
+  {
+    form: 'page-editcategory',
+    list: 'page-categories',
+    open: async (app: App, list: Locator) =>
+      push(app.page, await scrollToRow(list, 'Baby & Mother 9'), 'page-editcategory'),
+    id: 'category-00053',
+    path: '/categories/category-00053',
+    asked: 1,
+    field: 'Category Name',
+    key: 'name',
+    value: /^Baby & Mother 9$/,
+    save: 'Update Info',
   },
 ] as const;
 
@@ -293,6 +346,37 @@ test.describe('records read from the shop service', () => {
       await failed.getByRole('button', { name: 'Try again' }).click();
       await expect(failed.getByText('Could not load this.')).toHaveCount(0);
       await expect(failed.locator('ion-content')).not.toBeEmpty();
+    });
+  }
+
+  for (const form of FORMS) {
+    test(`${form.form}: a record far down opens with its own values; a save sends what was typed; a failed one says so and keeps it`, async ({
+      app,
+      service,
+    }) => {
+      await signedIn(app);
+      const list = await openList(app, form.list);
+      await expect(rows(list).first()).toBeVisible();
+      await form.open(app, list);
+      const shown = app.screen(form.form);
+      const name = shown.getByRole('textbox', { name: form.field });
+      await expect(name).toHaveValue(form.value);
+      expect(await service.requests(form.path)).toHaveLength(form.asked);
+
+      await name.fill('Typed by the test');
+      await shown.getByRole('button', { name: form.save }).click();
+      await expect
+        .poll(async () => (await service.saved())[form.id])
+        .toMatchObject({ [form.key]: 'Typed by the test' });
+
+      await service.mode('fail');
+      await name.fill('Typed again');
+      await shown.getByRole('button', { name: form.save }).click();
+      await expect(app.page.getByText('Could not save the changes. Try again.')).toBeVisible();
+      await expect(name).toHaveValue('Typed again');
+      expect((await service.saved())[form.id]).toMatchObject({
+        [form.key]: 'Typed by the test',
+      });
     });
   }
 

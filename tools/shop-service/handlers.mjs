@@ -240,6 +240,15 @@ export function shopHandlers({ mode = 'ok', delayMs = 2000, log = () => undefine
     ),
 
     http.get(
+      '*/categories/:id',
+      answer(({ params, session }) =>
+        byId('category', params.id, (n) =>
+          json({ ...category(n), ...session.saved.get(params.id) }),
+        ),
+      ),
+    ),
+
+    http.get(
       '*/conversations',
       answer(
         ({ request }) =>
@@ -292,12 +301,17 @@ export function shopHandlers({ mode = 'ok', delayMs = 2000, log = () => undefine
       }
       return json({ mode: session.mode, modes: MODES });
     }),
-    // What the client asked, in order (`?clear` empties the log), and the statuses it set.
+    // What the client asked, in order (`?clear` empties the log), the statuses it set and the
+    // products and categories it saved, by id.
     http.get('*/_requests', ({ request }) => {
       const session = sessionOf(request);
       const requests = session.log;
       if (new URL(request.url).searchParams.has('clear')) session.log = [];
-      return json({ requests, statuses: Object.fromEntries(session.statuses) });
+      return json({
+        requests,
+        statuses: Object.fromEntries(session.statuses),
+        saved: Object.fromEntries(session.saved),
+      });
     }),
   ];
 }

@@ -87,6 +87,8 @@ const CATEGORY_NAMES = [
   'Baby & Mother',
   'Wellness',
 ];
+/** The values of the product form's category selects. */
+const FORM_CATEGORIES = ['apparels', 'n64'];
 const CATEGORY_PICTURES = ['c1', 'c2', 'c3', 'c6', 'c4', 'c5'];
 const LINES = [
   'Can you guide me how I can place an order?',
@@ -116,7 +118,7 @@ export const idOf = (kind, n) => `${kind}-${pad(n, 5)}`;
 export function numberOf(kind, id) {
   const match = new RegExp(`^${kind}-(\\d{5})$`).exec(id);
   const n = match ? Number(match[1]) : 0;
-  return n >= 1 && n <= SIZES[`${kind}s`] ? n : undefined;
+  return n >= 1 && n <= SIZES[kind === 'category' ? 'categories' : `${kind}s`] ? n : undefined;
 }
 
 /** The n-th order: its status follows its place, new and past in turn. */
@@ -163,6 +165,11 @@ export function product(n) {
     colours: COLOURS.slice(0, 2 + (n % 5)),
     sizes: SIZES_ON_OFFER.slice(n % 3),
     description: `Product ${n} of the local shop. ${pick(next, LINES)}`,
+    // The product form's fields: the values of its two selects, and the prices as typed.
+    category: FORM_CATEGORIES[n % 2],
+    subCategory: FORM_CATEGORIES[(n + 1) % 2],
+    regularPrice: (cents / 100).toFixed(2),
+    salePrice: '',
   };
 }
 
@@ -179,6 +186,8 @@ export function category(n) {
     name: categoryName(n),
     count: `${10 + Math.floor(next() * 190)} items`,
     description: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit.',
+    // The category form's one choice of parent, which is none.
+    parent: 'apparels',
   };
 }
 

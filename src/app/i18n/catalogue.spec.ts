@@ -104,6 +104,8 @@ const CATALOGUE: readonly (readonly [key: string, text: string])[] = [
   ['sign_in_failed', 'Could not sign in. Try again.'],
   // A screen whose code could not be fetched.
   ['screen_not_loaded', 'This screen could not be opened. Check your connection and try again.'],
+  // A product or category the shop did not save.
+  ['could_not_save', 'Could not save the changes. Try again.'],
 ];
 
 /** The interface languages' codes, as the list holds them. */

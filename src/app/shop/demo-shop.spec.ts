@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
+import { ITEM_FORM } from '../pages/additems/additems.data';
 import { CATEGORY_ROWS } from '../pages/categories/categories.data';
 import { CHAT_MESSAGES } from '../pages/chats/chats.data';
+import { CATEGORY_FORM } from '../pages/editcategory/editcategory.data';
 import { CHART_PANELS } from '../pages/home/home.data';
 import { ITEM_ROWS } from '../pages/items/items.data';
 import { ITEM } from '../pages/itemsinfo/itemsinfo.data';
@@ -53,7 +55,11 @@ describe('DemoShop', () => {
         customer: CHAT_CUSTOMER,
         messages: CHAT_MESSAGES,
       });
+      expect(atOnce(demo.productForm(id))).toEqual({ ...ITEM_FORM, id });
+      expect(atOnce(demo.categoryForm(id))).toEqual({ ...CATEGORY_FORM, id });
     }
+    // A new one's form starts from the demo's record too.
+    expect(atOnce(demo.productForm())).toEqual(ITEM_FORM);
     expect(atOnce(demo.dashboard())).toEqual({
       itemsListed: '248',
       categoriesCreated: '68',
@@ -63,5 +69,9 @@ describe('DemoShop', () => {
     expect(atOnce(demo.administrator())).toBe(ADMINISTRATOR_NAME);
     await firstValueFrom(demo.setOrderStatus('pending-1', 'completed'));
     expect(atOnce(demo.order('pending-1'))).toBe(ORDER);
+    await firstValueFrom(demo.saveProduct({ ...ITEM_FORM, id: 'p', title: 'Changed' }));
+    await firstValueFrom(demo.saveCategory({ ...CATEGORY_FORM, id: 'c', name: 'Changed' }));
+    expect(atOnce(demo.productForm('p'))).toEqual({ ...ITEM_FORM, id: 'p' });
+    expect(atOnce(demo.categoryForm('c'))).toEqual({ ...CATEGORY_FORM, id: 'c' });
   });
 });

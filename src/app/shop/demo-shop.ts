@@ -1,6 +1,8 @@
 import { Observable, of } from 'rxjs';
+import { ITEM_FORM } from '../pages/additems/additems.data';
 import { CATEGORY_ROWS, type CategoryRow } from '../pages/categories/categories.data';
 import { CHAT_MESSAGES } from '../pages/chats/chats.data';
+import { CATEGORY_FORM } from '../pages/editcategory/editcategory.data';
 import { CHART_PANELS, COUNTERS } from '../pages/home/home.data';
 import { ITEM_ROWS, type ItemRow } from '../pages/items/items.data';
 import { ITEM, type ItemDetails } from '../pages/itemsinfo/itemsinfo.data';
@@ -13,9 +15,11 @@ import { ORDER_LISTS, type OrderCard, type OrdersSegment } from '../pages/orders
 import { ORDER, type OrderDetails } from '../pages/ordersinfo/ordersinfo.data';
 import { ADMINISTRATOR_NAME } from '../shell/administrator';
 import {
+  type CategoryForm,
   type Conversation,
   type DashboardFigures,
   type Page,
+  type ProductForm,
   type SignInAnswer,
   ShopSource,
 } from './shop-source';
@@ -59,6 +63,14 @@ export class DemoShop extends ShopSource {
 
   conversation(id: string): Observable<Conversation> {
     return of({ id, customer: CHAT_CUSTOMER, messages: CHAT_MESSAGES });
+  }
+
+  productForm(id?: string): Observable<ProductForm> {
+    return of({ ...ITEM_FORM, id });
+  }
+
+  categoryForm(id?: string): Observable<CategoryForm> {
+    return of({ ...CATEGORY_FORM, id });
   }
 
   dashboard(): Observable<DashboardFigures> {

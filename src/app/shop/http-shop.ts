@@ -9,11 +9,13 @@ import type { OrderCard, OrdersSegment } from '../pages/orders/orders.data';
 import type { OrderDetails } from '../pages/ordersinfo/ordersinfo.data';
 import {
   type CategoryDraft,
+  type CategoryForm,
   type Conversation,
   type DashboardFigures,
   type Page,
   type PageRequest,
   type ProductDraft,
+  type ProductForm,
   type SignInAnswer,
   ShopSource,
 } from './shop-source';
@@ -44,10 +46,20 @@ interface ServiceOrderInFull extends ServiceOrder {
 
 interface ServiceProduct extends ItemRow {
   code: string;
-  quantity: number;
+  /** A number, or the text last saved from the form. */
+  quantity: number | string;
   colours: string[];
   sizes: string[];
   description: string;
+  // The form's fields: the values of its selects, and the prices as typed.
+  category: string;
+  subCategory: string;
+  regularPrice: string;
+  salePrice: string;
+}
+
+interface ServiceCategory extends CategoryRow {
+  parent: string;
 }
 
 interface ServiceDashboard {
@@ -146,6 +158,52 @@ function toItemDetails(product: ServiceProduct): ItemDetails {
   };
 }
 
+function toProductForm(product: ServiceProduct): ProductForm {
+  return {
+    id: product.id,
+    photo: product.picture,
+    title: product.title,
+    description: product.description,
+    category: product.category,
+    subCategory: product.subCategory,
+    regularPrice: product.regularPrice,
+    salePrice: product.salePrice,
+    quantity: String(product.quantity),
+    inStock: product.inStock,
+  };
+}
+
+function toCategoryForm(category: ServiceCategory): CategoryForm {
+  return {
+    id: category.id,
+    thumbnail: category.picture,
+    name: category.name,
+    description: category.description,
+    parent: category.parent,
+  };
+}
+
+/** What the form of a new product starts from: nothing typed, no picture. */
+const NEW_PRODUCT: ProductForm = {
+  photo: '',
+  title: '',
+  description: '',
+  category: '',
+  subCategory: '',
+  regularPrice: '',
+  salePrice: '',
+  quantity: '',
+  inStock: true,
+};
+
+/** What the form of a new category starts from: no parent (the form's first choice). */
+const NEW_CATEGORY: CategoryForm = {
+  thumbnail: '',
+  name: '',
+  description: '',
+  parent: 'apparels',
+};
+
 function toCharts(charts: ServiceDashboard['charts']): ChartPanels {
   const bars = (list: { label: string; value: number }[]): readonly ChartBar[] =>
     list.map(({ label, value }) => ({ label, height: value }));
@@ -203,6 +261,18 @@ export class HttpShop extends ShopSource {
     return this.get<Conversation>(`conversations/${encodeURIComponent(id)}`);
   }
 
+  productForm(id?: string): Observable<ProductForm> {
+    if (id === undefined) return of(NEW_PRODUCT);
+    return this.get<ServiceProduct>(`products/${encodeURIComponent(id)}`).pipe(map(toProductForm));
+  }
+
+  categoryForm(id?: string): Observable<CategoryForm> {
+    if (id === undefined) return of(NEW_CATEGORY);
+    return this.get<ServiceCategory>(`categories/${encodeURIComponent(id)}`).pipe(
+      map(toCategoryForm),
+    );
+  }
+
   dashboard(): Observable<DashboardFigures> {
     return this.get<ServiceDashboard>('dashboard').pipe(
       map((answer) => ({
@@ -235,15 +305,15 @@ export class HttpShop extends ShopSource {
     return this.send('POST', `orders/${encodeURIComponent(orderId)}/status`, { status });
   }
 
-  saveProduct(product: ProductDraft): Observable<void> {
-    return product.id
-      ? this.send('PUT', `products/${encodeURIComponent(product.id)}`, product)
+  saveProduct({ id, ...product }: ProductDraft): Observable<void> {
+    return id
+      ? this.send('PUT', `products/${encodeURIComponent(id)}`, product)
       : this.send('POST', 'products', product);
   }
 
-  saveCategory(category: CategoryDraft): Observable<void> {
-    return category.id
-      ? this.send('PUT', `categories/${encodeURIComponent(category.id)}`, category)
+  saveCategory({ id, ...category }: CategoryDraft): Observable<void> {
+    return id
+      ? this.send('PUT', `categories/${encodeURIComponent(id)}`, category)
       : this.send('POST', 'categories', category);
   }
 

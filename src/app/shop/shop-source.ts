@@ -63,6 +63,16 @@ export interface CategoryDraft {
   readonly parent: string;
 }
 
+/** A product as its form opens it: the fields the form sends, and the picture it shows. */
+export interface ProductForm extends ProductDraft {
+  readonly photo: string;
+}
+
+/** A category as its form opens it: the fields the form sends, and the thumbnail it shows. */
+export interface CategoryForm extends CategoryDraft {
+  readonly thumbnail: string;
+}
+
 /**
  * Everything the screens show of the shop, and every change they make to it: the one place that
  * knows where the shop's data comes from. Lists come a page at a time and every row has its `id`;
@@ -92,6 +102,10 @@ export abstract class ShopSource {
   abstract product(id: string): Observable<ItemDetails>;
   /** One conversation with its messages. */
   abstract conversation(id: string): Observable<Conversation>;
+  /** A product as its form opens it; without an id, what a new product's form starts from. */
+  abstract productForm(id?: string): Observable<ProductForm>;
+  /** A category as its form opens it; without an id, what a new category's form starts from. */
+  abstract categoryForm(id?: string): Observable<CategoryForm>;
   /** The dashboard's figures and charts. */
   abstract dashboard(): Observable<DashboardFigures>;
 

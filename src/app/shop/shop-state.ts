@@ -207,3 +207,19 @@ export class ShopRecord<T> implements Loading {
     if (this.fetch) this.load(this.fetch);
   }
 }
+
+/**
+ * The save of a form: one at a time (a second tap while one is on its way is ignored), and
+ * `failed` once the shop did not take it, for the screen to tell so. What was typed stays in the
+ * form either way. A save on its way goes on when its screen is left.
+ */
+export class ShopWrite {
+  readonly failed = signal(false);
+  private running?: Subscription;
+
+  send(write: Observable<void>): void {
+    if (this.running && !this.running.closed) return;
+    this.failed.set(false);
+    this.running = write.subscribe({ error: () => this.failed.set(true) });
+  }
+}

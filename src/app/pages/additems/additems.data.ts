@@ -1,3 +1,4 @@
+import type { ProductForm } from '../../shop/shop-source';
 import { SelectOption } from '../select-option';
 
 /** Two sentences of placeholder text, the pre-filled description of the catalogue's forms. */
@@ -16,12 +17,18 @@ export const STOCK_OPTIONS: readonly SelectOption[] = [
   { value: '2', text: 'Out of Stock' },
 ];
 
-/** The one demonstration product the form always shows, whichever screen opened it. */
-export const ITEM_FORM = {
+/** The price fields' placeholders, shown while a price is empty. */
+export const PRICE_PLACEHOLDERS = { regular: 'Reguler Price', sale: 'Sale Price' } as const;
+
+/** The one demonstration product the form shows, whichever product it was opened for. */
+export const ITEM_FORM: ProductForm = {
   photo: 'assets/imgs/item_img_1.png',
   title: 'Quellmint Extra Strong Pain Relief Balm 25 g',
   description: FILLER_DESCRIPTION,
-  regularPricePlaceholder: 'Reguler Price',
-  salePricePlaceholder: 'Sale Price',
+  category: 'apparels',
+  subCategory: 'n64',
+  regularPrice: '',
+  salePrice: '',
   quantity: '55',
-} as const;
+  inStock: true,
+};

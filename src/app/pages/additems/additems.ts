@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,16 +20,22 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToast } from '@ionic/angular/ion-toast';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 import type { CatalogueKey } from '../../i18n/catalogue';
-import { CATEGORY_OPTIONS, ITEM_FORM, STOCK_OPTIONS } from './additems.data';
+import { Shop } from '../../shop/shop';
+import type { ProductDraft, ProductForm } from '../../shop/shop-source';
+import { ShopRecord, ShopWrite } from '../../shop/shop-state';
+import { ShopState } from '../shop-rows/state-view';
+import { CATEGORY_OPTIONS, PRICE_PLACEHOLDERS, STOCK_OPTIONS } from './additems.data';
 
 /**
- * The form of one product, pre-filled with the demonstration product. It sends and stores
- * nothing: what is typed lives in the controls until the screen is left.
+ * The form of one product, filled with the product the shop has under its id (a new product's
+ * form with what the shop starts one from). "Update" sends what the form holds; when the shop
+ * does not take it, a toast says so and the form keeps what was typed.
  */
 @Component({
   selector: 'page-additems',
@@ -45,25 +58,29 @@ import { CATEGORY_OPTIONS, ITEM_FORM, STOCK_OPTIONS } from './additems.data';
     IonCol,
     IonFooter,
     IonButton,
+    IonToast,
     TranslatePipe,
+    ShopState,
   ],
 })
-export class AdditemsPage {
-  /** The product the form was opened for; none for a new one (the form shows the demo's either way). */
+export class AdditemsPage implements OnInit {
+  private readonly shop = inject(Shop).source;
+
+  /** The product the form was opened for; none for a new one. */
   readonly productId = input<string>();
-  /** The category and the sub-category; both selects offer the same choices. */
-  readonly categorie = signal('apparels');
-  readonly category2 = signal('n64');
-  /** The availability: "1" in stock, "2" out of stock. */
-  readonly in_stock = signal('1');
+  /** The product as the shop has it, once it has come. */
+  protected readonly product = new ShopRecord<ProductForm>();
+  /** The product as the form holds it: the shop's, with what has been typed since. */
+  protected readonly draft = linkedSignal(() => this.product.value());
+  protected readonly save = new ShopWrite();
 
   /** The fields of the two category selects and their names, in their order on the screen. */
   protected readonly categoryFields = [
-    { field: 'categorie', name: 'category' },
-    { field: 'category2', name: 'sub_category' },
-  ] as const satisfies readonly { field: string; name: CatalogueKey }[];
+    { field: 'category', name: 'category' },
+    { field: 'subCategory', name: 'sub_category' },
+  ] as const satisfies readonly { field: keyof ProductDraft; name: CatalogueKey }[];
 
-  protected readonly form = ITEM_FORM;
+  protected readonly placeholders = PRICE_PLACEHOLDERS;
   protected readonly categoryOptions = CATEGORY_OPTIONS;
   protected readonly stockOptions = STOCK_OPTIONS;
 
@@ -71,7 +88,43 @@ export class AdditemsPage {
     addIcons({ camera });
   }
 
-  protected select(field: 'categorie' | 'category2' | 'in_stock', value: unknown): void {
-    if (typeof value === 'string') this[field].set(value);
+  ngOnInit(): void {
+    this.product.load(() => this.shop.productForm(this.productId()));
+  }
+
+  /** Takes a field's new value, as a control sends it. */
+  protected set(field: TextField, value: unknown): void {
+    if (typeof value !== 'string' && value != null) return;
+    this.draft.update((draft) => draft && { ...draft, [field]: value ?? '' });
+  }
+
+  /** Takes the availability select's value: "1" in stock, "2" out of stock. */
+  protected setInStock(value: unknown): void {
+    if (value === '1' || value === '2')
+      this.draft.update((draft) => draft && { ...draft, inStock: value === '1' });
+  }
+
+  /** Sends the product as the form holds it. */
+  protected update(): void {
+    const draft = this.draft();
+    if (!draft) return;
+    const { title, description, category, subCategory } = draft;
+    const { regularPrice, salePrice, quantity, inStock } = draft;
+    this.save.send(
+      this.shop.saveProduct({
+        id: this.productId(),
+        title,
+        description,
+        category,
+        subCategory,
+        regularPrice,
+        salePrice,
+        quantity,
+        inStock,
+      }),
+    );
   }
 }
+
+/** The fields of the form that hold a text (a select's value is one). */
+type TextField = Exclude<keyof ProductDraft, 'id' | 'inStock'>;

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,15 +19,21 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToast } from '@ionic/angular/ion-toast';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
-import { CATEGORY_FORM, PARENT_CATEGORY_OPTIONS } from './editcategory.data';
+import { Shop } from '../../shop/shop';
+import type { CategoryDraft, CategoryForm } from '../../shop/shop-source';
+import { ShopRecord, ShopWrite } from '../../shop/shop-state';
+import { ShopState } from '../shop-rows/state-view';
+import { PARENT_CATEGORY_OPTIONS } from './editcategory.data';
 
 /**
- * The form of one category, pre-filled with the demonstration category. It sends and stores
- * nothing: what is typed lives in the controls until the screen is left.
+ * The form of one category, filled with the category the shop has under its id (a new
+ * category's form with what the shop starts one from). "Update" sends what the form holds; when
+ * the shop does not take it, a toast says so and the form keeps what was typed.
  */
 @Component({
   selector: 'page-editcategory',
@@ -42,23 +55,43 @@ import { CATEGORY_FORM, PARENT_CATEGORY_OPTIONS } from './editcategory.data';
     IonSelectOption,
     IonFooter,
     IonButton,
+    IonToast,
     TranslatePipe,
+    ShopState,
   ],
 })
-export class EditcategoryPage {
-  /** The category the form was opened for; none for a new one (the form shows the demo's either way). */
-  readonly categoryId = input<string>();
-  /** The chosen parent category. */
-  readonly category = signal('apparels');
+export class EditcategoryPage implements OnInit {
+  private readonly shop = inject(Shop).source;
 
-  protected readonly form = CATEGORY_FORM;
+  /** The category the form was opened for; none for a new one. */
+  readonly categoryId = input<string>();
+  /** The category as the shop has it, once it has come. */
+  protected readonly category = new ShopRecord<CategoryForm>();
+  /** The category as the form holds it: the shop's, with what has been typed since. */
+  protected readonly draft = linkedSignal(() => this.category.value());
+  protected readonly save = new ShopWrite();
+
   protected readonly parentOptions = PARENT_CATEGORY_OPTIONS;
 
   constructor() {
     addIcons({ camera });
   }
 
-  protected selectParent(value: unknown): void {
-    if (typeof value === 'string') this.category.set(value);
+  ngOnInit(): void {
+    this.category.load(() => this.shop.categoryForm(this.categoryId()));
+  }
+
+  /** Takes a field's new value, as a control sends it. */
+  protected set(field: Exclude<keyof CategoryDraft, 'id'>, value: unknown): void {
+    if (typeof value !== 'string' && value != null) return;
+    this.draft.update((draft) => draft && { ...draft, [field]: value ?? '' });
+  }
+
+  /** Sends the category as the form holds it. */
+  protected update(): void {
+    const draft = this.draft();
+    if (!draft) return;
+    const { name, description, parent } = draft;
+    this.save.send(this.shop.saveCategory({ id: this.categoryId(), name, description, parent }));
   }
 }
