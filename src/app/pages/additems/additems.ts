@@ -1,10 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   inject,
   input,
   linkedSignal,
+  viewChild,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -73,6 +75,8 @@ export class AdditemsPage implements OnInit {
   /** The product as the form holds it: the shop's, with what has been typed since. */
   protected readonly draft = linkedSignal(() => this.product.value());
   protected readonly save = new ShopWrite();
+  /** The footer, which the toast of a failed save stands above. */
+  protected readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
 
   /** The fields of the two category selects and their names, in their order on the screen. */
   protected readonly categoryFields = [

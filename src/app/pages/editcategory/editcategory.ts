@@ -1,10 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   inject,
   input,
   linkedSignal,
+  viewChild,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -70,6 +72,8 @@ export class EditcategoryPage implements OnInit {
   /** The category as the form holds it: the shop's, with what has been typed since. */
   protected readonly draft = linkedSignal(() => this.category.value());
   protected readonly save = new ShopWrite();
+  /** The footer, which the toast of a failed save stands above. */
+  protected readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
 
   protected readonly parentOptions = PARENT_CATEGORY_OPTIONS;
 

@@ -13,7 +13,8 @@ import type { Loading, PagedRows } from '../../shop/shop-state';
  * Where a screen's data stands, over its content (a direct child of `ion-content`): a spinner
  * while the data is on its way for a while, a short text and "Try again" when it failed, a text
  * when a list came empty; nothing once there is something to show. With `[refresh]`, a pull on
- * the list (the kit's refresher, on the list's scroller) asks for its first page again.
+ * the list (the kit's refresher, on the list's scroller) asks for its first page again. Its texts
+ * read in their own direction (a catalogue may keep an English text in a right-to-left language).
  */
 @Component({
   selector: 'app-shop-state',
@@ -34,7 +35,7 @@ import type { Loading, PagedRows } from '../../shop/shop-state';
       }
       @case ('failed') {
         <div class="state" role="alert">
-          <p>{{ 'could_not_load' | translate }}</p>
+          <p dir="auto">{{ 'could_not_load' | translate }}</p>
           <ion-button fill="outline" (click)="loading.retry()">{{
             'try_again' | translate
           }}</ion-button>
@@ -43,7 +44,7 @@ import type { Loading, PagedRows } from '../../shop/shop-state';
       @default {
         @if (loading.empty()) {
           <div class="state">
-            <p>{{ empty() | translate }}</p>
+            <p dir="auto">{{ empty() | translate }}</p>
           </div>
         }
       }
@@ -81,7 +82,7 @@ export class ShopState {
       @case ('none') {}
       @case ('failed') {
         <div class="more-failed" role="alert">
-          <p>{{ 'could_not_load_more' | translate }}</p>
+          <p dir="auto">{{ 'could_not_load_more' | translate }}</p>
           <ion-button fill="outline" size="small" (click)="list.loadMore()">{{
             'try_again' | translate
           }}</ion-button>
