@@ -9,7 +9,7 @@ import { back, menuTo, present, push, screen, signIn } from './tour';
 // of the requests the app sent, so the tests run side by side.
 const APP = process.env['SHOP_URL']!;
 
-type Mode = 'ok' | 'slow' | 'fail' | 'empty' | 'flaky';
+type Mode = 'ok' | 'slow' | 'fail' | 'empty' | 'flaky' | 'no-total';
 
 interface Logged {
   method: string;
@@ -146,17 +146,29 @@ function everyOrderNumber(list: Locator): Promise<string[]> {
 /** The n-th new order's number: the new orders are every other order of the shop. */
 const newOrder = (n: number) => `UDL${String(2 * n - 1).padStart(5, '0')}`;
 
-/** The lists, the service's path of each, and its text when empty. */
+/**
+ * The lists, the service's path of each, its text when empty, and the rows the service holds
+ * (the new orders are half of them); `pages`, for a list short enough to scroll through, is how
+ * many pages it takes.
+ */
 const LISTS = [
-  { id: 'page-orders', path: '/orders', empty: 'No orders here yet.' },
-  { id: 'page-items', path: '/products', empty: 'No products yet.' },
-  { id: 'page-categories', path: '/categories', empty: 'No categories yet.' },
-  { id: 'page-messages', path: '/conversations', empty: 'No conversations yet.' },
+  { id: 'page-orders', path: '/orders', empty: 'No orders here yet.', total: 10_000 },
+  { id: 'page-items', path: '/products', empty: 'No products yet.', total: 2_000 },
+  { id: 'page-categories', path: '/categories', empty: 'No categories yet.', total: 60, pages: 2 },
+  { id: 'page-messages', path: '/conversations', empty: 'No conversations yet.', total: 500 },
 ] as const;
+
+/** The list's size as each row tells a screen reader, once for all the rows drawn. */
+async function setSizes(list: Locator): Promise<string[]> {
+  const sizes = await rows(list).evaluateAll((all) =>
+    all.map((r) => r.getAttribute('aria-setsize')),
+  );
+  return [...new Set(sizes.map(String))];
+}
 
 test.describe('lists read from the shop service', () => {
   for (const list of LISTS) {
-    test(`${list.id}: "fail" says so with "Try again", which in "ok" shows the rows; "empty" says so`, async ({
+    test(`${list.id}: "fail" says so with "Try again", which in "ok" shows the rows of the shop's total; with no total the size is unknown until the end; "empty" says so`, async ({
       app,
       service,
     }) => {
@@ -169,6 +181,18 @@ test.describe('lists read from the shop service', () => {
       await shown.getByRole('button', { name: 'Try again' }).click();
       await expect(rows(shown).first()).toBeVisible();
       await expect(shown.getByText('Could not load this.')).toHaveCount(0);
+      expect(await setSizes(shown)).toEqual([String(list.total)]);
+      await expect(rows(shown).nth(2)).toHaveAttribute('aria-posinset', '3');
+
+      await service.mode('no-total');
+      const untotalled = await openList(app, list.id, list.id);
+      await expect(rows(untotalled).first()).toBeVisible();
+      expect(await setSizes(untotalled)).toEqual(['-1']);
+      if ('pages' in list) {
+        const asked = (await service.requests(list.path)).length;
+        await scrollForPages(untotalled, service, list.path, asked + list.pages - 1);
+        await expect.poll(() => setSizes(untotalled)).toEqual([String(list.total)]);
+      }
 
       await service.mode('empty');
       const empty = await openList(app, list.id, list.id);

@@ -20,6 +20,7 @@ const MODES = {
   fail: 'answer 500',
   empty: 'answer every list with no rows',
   flaky: 'fail every third request with 500',
+  'no-total': 'answer normally, but leave the total out of every list',
 };
 
 /** The most rows a page holds, whatever is asked. */
@@ -150,7 +151,11 @@ export function shopHandlers({ mode = 'ok', delayMs = 2000, log = () => undefine
       if (how === 'fail' || (how === 'flaky' && session.count % 3 === 0))
         return json({ error: `the shop is down (mode "${how}")` }, 500);
       if (how === 'empty' && list) return json({ items: [], next: null, total: 0 });
-      return respond({ request, params, session });
+      const response = await respond({ request, params, session });
+      if (how !== 'no-total' || !list || !response.ok) return response;
+      const untotalled = await response.json();
+      delete untotalled.total;
+      return json(untotalled);
     };
 
   const body = async (request) => {

@@ -78,6 +78,25 @@ describe('PagedRows', () => {
     expect(list.total()).toBe(5);
   });
 
+  // The pages a list is answered with, one after another (or a page that fails), and the size
+  // it announces after each.
+  it.each([
+    { shop: 'gives the total', pages: [{ next: 'p2', total: 5 }, { total: 5 }], sizes: [5, 5] },
+    { shop: 'gives no total', pages: [{ next: 'p2' }, {}], sizes: [-1, 4] },
+    { shop: 'fails a next page, with no total', pages: [{ next: 'p2' }, 'fails'], sizes: [-1, -1] },
+    { shop: 'answers whole, with no total', pages: [{}], sizes: [2] },
+  ] as const)('announces its size while the shop $shop: $sizes', async ({ pages, sizes }) => {
+    const { list, answer } = heldList();
+    const announced: number[] = [];
+    for (const [i, page] of pages.entries()) {
+      const more = i ? list.loadMore() : undefined;
+      answer(page === 'fails' ? new Error('500') : { rows: [`${i}a`, `${i}b`], ...page });
+      await more;
+      announced.push(list.setSize());
+    }
+    expect(announced).toEqual(sizes);
+  });
+
   it('fails with no rows; "try again" asks for the first page again', () => {
     const { list, asked, answer } = heldList();
     answer(new Error('500'));

@@ -100,6 +100,13 @@ export class PagedRows<T> implements Loading {
   readonly more = this.moreState.asReadonly();
   /** How many rows the whole list holds, when the shop says. */
   readonly total = signal<number | undefined>(undefined);
+  /**
+   * The list's size as a screen reader announces it (`aria-setsize`): the shop's total when it
+   * gives one, -1 (unknown) while more pages may come, the rows loaded once the list is whole.
+   */
+  readonly setSize = computed(
+    () => this.total() ?? (this.moreState() === 'none' ? this.all().length : -1),
+  );
 
   constructor(
     private readonly fetch: (page: PageRequest) => Observable<Page<T>>,
