@@ -231,28 +231,58 @@ test.describe(`lists of ${ROWS} rows`, () => {
     });
   }
 
-  test('moving the focus from row to row, as a screen reader does, goes on past the first rows drawn', async ({
-    app,
-    page,
-  }) => {
-    const list = await openList(app, 'Messages', 'page-messages');
-    const drawn = await rowsOf(list).count();
-    // The screen takes the focus on its title once shown; the rows come next.
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.localName))
-      .toBe('ion-title');
-    const tops = new Set<number>();
-    for (let i = 0; i < drawn + 10; i++) {
-      await page.keyboard.press('Tab');
-      const row = await focusedRow(page);
-      expect(row, `focus on a row after ${i + 1} moves`).toMatchObject({
-        inView: true,
-        place: String(i + 1),
-      });
-      tops.add(Math.round(row.top!));
-    }
-    expect(tops.size).toBe(drawn + 10);
-  });
+  // Far enough down that the list drops the first rows and draws the later ones in the elements
+  // it reuses, screenful after screenful: the kit's items (order cards, given new content in
+  // place) and plain rows (messages).
+  const STEPS = 120;
+  for (const { entry, id } of [LISTS[0], LISTS[3]]) {
+    test(`${entry}: moving the focus from row to row, as a keyboard or screen reader does, goes on row after row down to row ${STEPS}, as the list drops and reuses its elements`, async ({
+      app,
+      page,
+    }) => {
+      test.slow();
+      const list = await openList(app, entry, id);
+      // The screen takes the focus on its title once shown; the rows come after the header's
+      // controls (the orders' segment).
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.localName))
+        .toBe('ion-title');
+      for (let i = 0; i < 5 && !(await focusedRow(page)).place; i++)
+        await page.keyboard.press('Tab');
+      // The elements drawn first, to tell them when the list gives them to later rows.
+      await rowsOf(list).evaluateAll((rows) =>
+        rows.forEach((r) => r.setAttribute('data-first', r.getAttribute('aria-posinset')!)),
+      );
+      const tops = new Set<number>();
+      for (let i = 0; i < STEPS; i++) {
+        if (i) await page.keyboard.press('Tab');
+        const row = await focusedRow(page);
+        expect(row, `focus on a row after ${i + 1} moves`).toMatchObject({
+          inView: true,
+          place: String(i + 1),
+        });
+        tops.add(Math.round(row.top!));
+        // Once the list has drawn the rows of the new scroll position, the row still has it.
+        await page.evaluate(async () => {
+          for (let f = 0; f < 3; f++) await new Promise(requestAnimationFrame);
+        });
+        expect(await focusedRow(page), `focus after ${i + 1} moves, drawn`).toMatchObject({
+          inView: true,
+          place: String(i + 1),
+        });
+      }
+      expect(tops.size).toBe(STEPS);
+      // The first rows are long gone: their elements were dropped or now show later rows.
+      const drawn = await rowsOf(list).evaluateAll((rows) =>
+        rows.map((r) => ({
+          place: Number(r.getAttribute('aria-posinset')),
+          first: r.getAttribute('data-first'),
+        })),
+      );
+      expect(Math.min(...drawn.map((r) => r.place))).toBeGreaterThan(STEPS / 2);
+      expect(drawn.filter((r) => r.first).length).toBeGreaterThan(0);
+    });
+  }
 
   // The kit's items (order cards, given new content in place) and plain rows (messages).
   for (const { entry, id } of [LISTS[0], LISTS[3]]) {
