@@ -1,6 +1,7 @@
 // Whether every text of a screen is whole where it stands: not cut by a box that clips it (unless
-// the box cuts it with "…" after a fair part of it), and not drawn over another text. Large text
-// is where layouts break, so the large-text tests ask this of every screen.
+// the box cuts it with "…" after a fair part of it), no word broken across lines, and not drawn
+// over another text. Large text is where layouts break, so the large-text tests ask this of every
+// screen.
 import type { Locator, Page } from '@playwright/test';
 import { scaleText } from './large-text';
 
@@ -16,7 +17,8 @@ const FAIR_CUT = 10;
 /**
  * The faults of the texts under `root` (its shadow roots included) that stand on the screen:
  * texts cut by a box that clips them, cuts with "…" that keep fewer than `FAIR_CUT` characters
- * of one line (a text cut after two lines or more is fair), and texts drawn over other texts.
+ * of one line (a text cut after two lines or more is fair), words broken inside across lines,
+ * and texts drawn over other texts.
  * Texts under `loose` (the floating buttons, which float over a list by design) are checked for
  * cuts only; boxes under `designed` cut what does not fit by design.
  */
@@ -154,6 +156,28 @@ export function textFaults(
         );
         if (!seen.length) continue;
         if (cut) faults.push({ text: words, fault: cut });
+        // A word broken inside, across two lines (the kit's page lets a word that is too long
+        // for its line break anywhere): a word moves to a line of its own, or is cut at its end.
+        // A line may end after a hyphen or a slash.
+        if (boxes.length > 1)
+          for (const word of text.data.matchAll(/[^\s\-‐/]+[-‐/]?/g)) {
+            const part = document.createRange();
+            part.setStart(text, word.index);
+            part.setEnd(text, word.index + word[0].length);
+            const tops = [...part.getClientRects()]
+              .filter(
+                (b) =>
+                  b.width > 0 &&
+                  seen.some(
+                    (v) =>
+                      b.right > v.left && b.left < v.right && b.bottom > v.top && b.top < v.bottom,
+                  ),
+              )
+              .map((b) => b.top)
+              .sort((a, b) => a - b);
+            if (tops.some((top, i) => i > 0 && top - tops[i - 1] > fontSize / 2))
+              faults.push({ text: words, fault: `"${word[0]}" broken inside, across lines` });
+          }
         let isLoose = false;
         for (let e: Element | null = element; e && !isLoose; e = layoutParent(e))
           isLoose = e.matches(loose);
