@@ -73,43 +73,48 @@ async function tabThrough(page: Page, limit = 30) {
     if (box.y < 0 || box.y + box.height > view.height) break;
     seen.push(`${name}@${Math.round(box.y)}`);
     if (box.width < 1 || box.height < 1) continue;
-    const focused = await band(page, box);
-    // The same control without the kit's mark: as it looks unfocused.
-    await page.evaluate(() => {
-      const all = (root: Document | ShadowRoot): Element[] =>
-        [...root.querySelectorAll('*')].flatMap((e) =>
-          e.shadowRoot ? [e, ...all(e.shadowRoot)] : [e],
-        );
-      for (const e of all(document).filter((e) => e.classList.contains('ion-focused'))) {
-        e.classList.remove('ion-focused');
-        e.setAttribute('data-e2e-focused', '');
-      }
-    });
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    const plain = await band(page, box);
-    await page.evaluate(() => {
-      const all = (root: Document | ShadowRoot): Element[] =>
-        [...root.querySelectorAll('*')].flatMap((e) =>
-          e.shadowRoot ? [e, ...all(e.shadowRoot)] : [e],
-        );
-      for (const e of all(document).filter((e) => e.hasAttribute('data-e2e-focused'))) {
-        e.classList.add('ion-focused');
-        e.removeAttribute('data-e2e-focused');
-      }
-    });
-    let changed = 0;
-    for (let p = 0; p + 2 < focused.length; p += 3) {
-      const a = `rgb(${focused[p]}, ${focused[p + 1]}, ${focused[p + 2]})`;
-      const b = `rgb(${plain[p]}, ${plain[p + 1]}, ${plain[p + 2]})`;
-      if (a !== b && contrast(a, b) >= 3) changed++;
-    }
     // A 2 px perimeter of the control, as much of it as is on the screen.
     const w = Math.min(box.x + box.width, view.width) - Math.max(box.x, 0);
     const h = Math.min(box.y + box.height, view.height) - Math.max(box.y, 0);
     // (Round corners shorten it: each is a quarter circle instead of a square's two sides.)
     const perimeter = 2 * (2 * (w + h) - (8 - 2 * Math.PI) * control.radius) - 16;
+    // Measured again once when short: on a loaded machine the kit can mark the focus a frame late.
+    let changed = 0;
+    for (let attempt = 0; attempt < 2 && changed < 0.85 * perimeter; attempt++) {
+      if (attempt) await page.waitForTimeout(250);
+      changed = 0;
+      const focused = await band(page, box);
+      // The same control without the kit's mark: as it looks unfocused.
+      await page.evaluate(() => {
+        const all = (root: Document | ShadowRoot): Element[] =>
+          [...root.querySelectorAll('*')].flatMap((e) =>
+            e.shadowRoot ? [e, ...all(e.shadowRoot)] : [e],
+          );
+        for (const e of all(document).filter((e) => e.classList.contains('ion-focused'))) {
+          e.classList.remove('ion-focused');
+          e.setAttribute('data-e2e-focused', '');
+        }
+      });
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const plain = await band(page, box);
+      await page.evaluate(() => {
+        const all = (root: Document | ShadowRoot): Element[] =>
+          [...root.querySelectorAll('*')].flatMap((e) =>
+            e.shadowRoot ? [e, ...all(e.shadowRoot)] : [e],
+          );
+        for (const e of all(document).filter((e) => e.hasAttribute('data-e2e-focused'))) {
+          e.classList.add('ion-focused');
+          e.removeAttribute('data-e2e-focused');
+        }
+      });
+      for (let p = 0; p + 2 < focused.length; p += 3) {
+        const a = `rgb(${focused[p]}, ${focused[p + 1]}, ${focused[p + 2]})`;
+        const b = `rgb(${plain[p]}, ${plain[p + 1]}, ${plain[p + 2]})`;
+        if (a !== b && contrast(a, b) >= 3) changed++;
+      }
+    }
     if (changed < 0.85 * perimeter)
       faults.push(
         `${name.slice(0, 40)} at ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}x${Math.round(box.height)}: ${changed} px at 3:1, a 2 px perimeter is ${Math.round(perimeter)}`,

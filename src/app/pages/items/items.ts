@@ -1,21 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
-import { MeasuredRows } from '../shop-rows/measured-rows';
-import { MoreRows, ShopState } from '../shop-rows/state-view';
+import { LIST_SCREEN } from '../shop-rows/list-screen';
 import { Shop } from '../../shop/shop';
 import { PagedRows } from '../../shop/shop-state';
 import { CATEGORY_FILTER, ItemRow } from './items.data';
@@ -26,26 +16,7 @@ import { CATEGORY_FILTER, ItemRow } from './items.data';
   templateUrl: './items.html',
   styleUrl: './items.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonSelect,
-    IonSelectOption,
-    IonContent,
-    CdkVirtualScrollViewport,
-    CdkVirtualForOf,
-    MeasuredRows,
-    MoreRows,
-    ShopState,
-    IonRippleEffect,
-    IonFab,
-    IonFabButton,
-    TranslatePipe,
-  ],
+  imports: [LIST_SCREEN, IonSelect, IonSelectOption, IonRippleEffect, IonFab, IonFabButton],
 })
 export class ItemsPage {
   private readonly navigation = inject(Navigation);

@@ -1,20 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../shell/navigation';
-import { MeasuredRows } from '../shop-rows/measured-rows';
-import { MoreRows, ShopState } from '../shop-rows/state-view';
+import { LIST_SCREEN } from '../shop-rows/list-screen';
 import { Shop } from '../../shop/shop';
 import { PagedRows } from '../../shop/shop-state';
 import { OrderCard, OrdersSegment } from './orders.data';
@@ -25,25 +15,7 @@ import { OrderCard, OrdersSegment } from './orders.data';
   templateUrl: './orders.html',
   styleUrl: './orders.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonSegment,
-    IonSegmentButton,
-    IonContent,
-    CdkVirtualScrollViewport,
-    CdkVirtualForOf,
-    MeasuredRows,
-    MoreRows,
-    ShopState,
-    IonList,
-    IonItem,
-    TranslatePipe,
-  ],
+  imports: [LIST_SCREEN, IonSegment, IonSegmentButton, IonList, IonItem],
 })
 export class OrdersPage {
   private readonly navigation = inject(Navigation);
