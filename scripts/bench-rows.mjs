@@ -218,8 +218,12 @@ async function settle(page) {
   );
 }
 
-async function heapBytes(cdp, page) {
-  await page.evaluate(() => performance.clearResourceTimings());
+/**
+ * The JS heap after a full collection; the resource timings are dropped first, unless `timings`
+ * says they are still to be counted (the long scroll counts its pages by them).
+ */
+async function heapBytes(cdp, page, { timings = false } = {}) {
+  if (!timings) await page.evaluate(() => performance.clearResourceTimings());
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -478,7 +482,9 @@ export async function benchRows(options) {
 /**
  * In the page: scrolls the shown list down a step a frame, waiting at its end for the next pages,
  * until the service has answered `pages` pages of `path` (the new orders' only, for the orders)
- * and the list stands still at its end; the frames' lengths and the longest task meanwhile.
+ * and the last of their rows has come into view (or the list stands still at its very end); the
+ * frames' lengths and the longest task meanwhile. The list keeps asking for pages ahead of the
+ * scroll, so it is never still before its end: the scroll stops at the rows asked for.
  */
 async function scrollThroughPages([screen, step, path, pages]) {
   const page = [...document.querySelectorAll(`ion-nav > ${screen}`)].pop();
@@ -493,14 +499,18 @@ async function scrollThroughPages([screen, step, path, pages]) {
   const frames = [];
   let last = await frame();
   let still = 0;
-  while (asked() < pages || still < 30) {
+  /** The list's height once the last page asked for had come: its rows end there. */
+  let end;
+  for (;;) {
+    if (end === undefined && asked() >= pages) end = scroller.scrollHeight;
+    if (end !== undefined && scroller.scrollTop + scroller.clientHeight >= end) break;
+    if (still >= 30 || performance.now() - started > 600_000) break;
     const before = scroller.scrollTop;
     scroller.scrollTop = before + step;
-    const now = await frame();
-    frames.push(now - last);
-    last = now;
+    const at = await frame();
+    frames.push(at - last);
+    last = at;
     still = scroller.scrollTop === before ? still + 1 : 0;
-    if (now - started > 600_000) break;
   }
   const during = window.__rows.longTasks.filter(([at, length]) => at + length > started);
   return {
@@ -535,9 +545,9 @@ async function measureLongScroll(chromium, devices, executablePath, url, cpu, to
     const pages = total / 50;
     const args = (n) => ['page-orders', SCROLL_STEP_PX, '/shop/orders', n];
     await page.evaluate(scrollThroughPages, args(2));
-    const heapAt100 = await heapBytes(cdp, page);
+    const heapAt100 = await heapBytes(cdp, page, { timings: true });
     const { frames, longest, pages: asked } = await page.evaluate(scrollThroughPages, args(pages));
-    const heapAtTotal = await heapBytes(cdp, page);
+    const heapAtTotal = await heapBytes(cdp, page, { timings: true });
     return {
       'dropped frames': (100 * frames.filter((l) => l > DROPPED_FRAME_MS).length) / frames.length,
       'frames scrolled': frames.length,
