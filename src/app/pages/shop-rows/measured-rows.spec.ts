@@ -140,13 +140,17 @@ describe('MeasuredRowsStrategy', () => {
     );
   });
 
-  it('scrolled down step by step, places the rows where they belong and covers the view', () => {
+  it('scrolled down step by step, places the rows where they belong and covers the view, moving its rows seldom', () => {
     const { strategy, state } = attached();
     let largest = 0;
+    let moves = 0;
+    const from = state.top;
     while (state.range.end < heights.length) {
+      const before = state.range;
       state.top += 120;
       strategy.onContentScrolled();
       rendered(strategy);
+      if (state.range !== before) moves++;
       // The first rendered row stands exactly where it would with every row laid out: no jump.
       expect(state.offset).toBe(trueTop(heights, state.range.start));
       expect(trueTop(heights, state.range.start)).toBeLessThanOrEqual(state.top);
@@ -156,6 +160,8 @@ describe('MeasuredRowsStrategy', () => {
       largest = Math.max(largest, state.range.end - state.range.start);
     }
     expect(largest).toBeLessThan(60);
+    // Every move of the rows costs a frame: the window moves by most of a screen at a time.
+    expect(moves).toBeLessThanOrEqual((state.top - from) / 700 + 1);
     // At the end the whole list's height is known exactly.
     expect(state.total).toBe(trueTop(heights, heights.length));
   });

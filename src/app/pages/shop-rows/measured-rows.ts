@@ -11,12 +11,18 @@ import { RowFocus } from './row-focus';
 
 /**
  * How far beyond the visible rows the list keeps rows in the document, in pixels. Once fewer than
- * `MIN_BUFFER_PX` stand ready below (or above) the visible rows, rows are added up to
- * `MAX_BUFFER_PX`: a screen and a half ahead, so that a fling never outruns them, in small steps
- * of a few rows, so that no frame has many to build.
+ * `MIN_BUFFER_PX` stand ready below (or above) the visible rows, the window of rows moves so that
+ * `MAX_BUFFER_PX` stand ready: over a screen ahead, so that a fling never outruns them. Each move
+ * costs the frame it lands in whatever its size (the rows' styles, layout and paint), so the
+ * window moves seldom, by a screen at a time, rather than by a row or two every few frames.
  */
-const MIN_BUFFER_PX = 900;
-const MAX_BUFFER_PX = 1200;
+const MIN_BUFFER_PX = 600;
+const MAX_BUFFER_PX = 1500;
+/**
+ * How far below the view a list opens (a list taller than the view and this is long: it opens
+ * with the view's rows, and its buffer follows once the screen is in).
+ */
+const OPENING_BUFFER_PX = 1200;
 /**
  * A list taller than the view and its whole buffer (a shop's, not the demo's) opens with only
  * its visible rows (the last one may be cut by the bottom edge), so that it opens about as fast
@@ -142,7 +148,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const phase = this.phase;
     if (phase !== 'opening' && phase !== 'growing') return;
     const height = viewport.getViewportSize();
-    const goal = phase === 'opening' && this.long ? height : height + MAX_BUFFER_PX;
+    const goal = phase === 'opening' && this.long ? height : height + OPENING_BUFFER_PX;
     const drawn = viewport.getRenderedRange();
     if (this.reach < goal && drawn.end < viewport.getDataLength()) {
       // The next few rows, and at least the next one: a row taller than a step (large text, a
@@ -233,14 +239,17 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const height = viewport.getViewportSize();
     const rendered = viewport.getRenderedRange();
     if (this.phase === 'not yet' && length) {
-      this.long = this.offsetOf(length) > height + MAX_BUFFER_PX;
+      this.long = this.offsetOf(length) > height + OPENING_BUFFER_PX;
       this.phase = 'opening';
       this.reach = this.stepPx;
     }
     /** How far below the top of the view rows are drawn. */
     const far =
       this.phase === 'opening' || this.phase === 'growing'
-        ? Math.min(this.reach, height + (this.long && this.phase === 'opening' ? 0 : MAX_BUFFER_PX))
+        ? Math.min(
+            this.reach,
+            height + (this.long && this.phase === 'opening' ? 0 : OPENING_BUFFER_PX),
+          )
         : this.phase === 'in'
           ? height
           : height + MAX_BUFFER_PX;
