@@ -1,7 +1,7 @@
 // Whether every text of a screen is whole where it stands: not cut by a box that clips it (unless
-// the box cuts it with "…" after a fair part of it), no word broken across lines, and not drawn
-// over another text. Large text is where layouts break, so the large-text tests ask this of every
-// screen.
+// the box cuts it with "…" after a fair part of it) nor by the screen's edge, no word broken
+// across lines, and not drawn over another text. Large text is where layouts break, so the
+// large-text tests ask this of every screen.
 import type { Locator, Page } from '@playwright/test';
 import { scaleText } from './large-text';
 
@@ -16,7 +16,8 @@ const FAIR_CUT = 10;
 
 /**
  * The faults of the texts under `root` (its shadow roots included) that stand on the screen:
- * texts cut by a box that clips them, cuts with "…" that keep fewer than `FAIR_CUT` characters
+ * texts cut by a box that clips them or by the screen's edge (what the visual viewport shows of
+ * the layer), cuts with "…" that keep fewer than `FAIR_CUT` characters
  * of one line (a text cut after two lines or more is fair), words broken inside across lines,
  * and texts drawn over other texts.
  * Texts under `loose` (the floating buttons, which float over a list by design) are checked for
@@ -47,6 +48,16 @@ export function textFaults(
         for (const child of node.childNodes) walk(child);
       };
       walk(top);
+      // The screen: what the visual viewport shows of the layer (a page the layout viewport
+      // holds wider than the phone, or a keyboard over it, leaves a part out of sight).
+      const viewport = visualViewport!;
+      const layer = top.getBoundingClientRect();
+      const screen = {
+        left: Math.max(layer.left, viewport.offsetLeft),
+        top: Math.max(layer.top, viewport.offsetTop),
+        right: Math.min(layer.right, viewport.offsetLeft + viewport.width),
+        bottom: Math.min(layer.bottom, viewport.offsetTop + viewport.height),
+      };
 
       interface Line {
         text: string;
@@ -152,9 +163,25 @@ export function textFaults(
         // In sight at all, on the screen.
         seen = seen.filter(
           (box) =>
-            box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight,
+            box.right > screen.left &&
+            box.left < screen.right &&
+            box.bottom > screen.top &&
+            box.top < screen.bottom,
         );
         if (!seen.length) continue;
+        // Cut by the screen's edge, where no box clips it (or past a fair "…"), unless it only
+        // scrolled there.
+        if (!cut && seen.some((box) => off(box, screen))) {
+          const by = Math.max(
+            ...seen.map((box) =>
+              Math.max(
+                scrolledX ? 0 : Math.max(screen.left - box.left, box.right - screen.right),
+                scrolledY ? 0 : Math.max(screen.top - box.top, box.bottom - screen.bottom),
+              ),
+            ),
+          );
+          cut = `cut by the screen's edge (${Math.round(by)} px)`;
+        }
         if (cut) faults.push({ text: words, fault: cut });
         // A word broken inside, across two lines (the kit's page lets a word that is too long
         // for its line break anywhere): a word moves to a line of its own, or is cut at its end.
