@@ -18,23 +18,33 @@ import {
 } from './tour';
 
 /**
- * The one exception to the contrast check, kept as the design fixes it: the stock labels' green
- * and red ("In Stock" #72ce3f, "Out of Stock" #f02f30, 1.98:1 and 4.07:1 over white, below the
- * 4.5:1 their 12 px and 14 px need; the README's accessibility notes say where a buyer changes
- * them). A stock label is still checked by every other rule, and for contrast in any other
- * colour; these colours on any other text still fail.
+ * The one exception to the contrast check: texts in colours the design fixes, kept as it fixes
+ * them (the README's accessibility notes say where a buyer changes them). Each is still checked
+ * by every other rule, and for contrast in any other colour; these colours on any other text
+ * still fail.
+ * - The stock labels' green and red ("In Stock" #72ce3f, "Out of Stock" #f02f30, 1.98:1 and
+ *   4.07:1 over white, below the 4.5:1 their 12 px and 14 px need).
+ * - A sent bubble's time: its white at 70 % opacity over the accent (#f0b8c9 over #ce134c,
+ *   3.2:1, below the 4.5:1 its 11 px need).
  */
-const STOCK_LABEL_COLOURS = ['#72ce3f', '#f02f30'];
+const FIXED_COLOURS: readonly { kind: string; colours: readonly string[]; over?: string }[] = [
+  { kind: 'stock', colours: ['#72ce3f', '#f02f30'] },
+  { kind: 'time', colours: ['#f0b8c9'], over: '#ce134c' },
+];
 
 /** One element a rule found at fault. */
 type NodeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 
-function isStockLabelColour(ruleId: string, node: NodeResult): boolean {
-  const data = node.any[0]?.data as { fgColor?: string } | undefined;
+function isFixedColour(ruleId: string, node: NodeResult): boolean {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
   return (
     ruleId === 'color-contrast' &&
-    /^<[^>]*\bclass="[^"]*\bstock\b/.test(node.html) &&
-    STOCK_LABEL_COLOURS.includes(data?.fgColor ?? '')
+    FIXED_COLOURS.some(
+      ({ kind, colours, over }) =>
+        new RegExp(`^<[^>]*\\bclass="[^"]*\\b${kind}\\b`).test(node.html) &&
+        colours.includes(data?.fgColor ?? '') &&
+        (over === undefined || data?.bgColor === over),
+    )
   );
 }
 
@@ -42,8 +52,7 @@ function isStockLabelColour(ruleId: string, node: NodeResult): boolean {
  * Runs axe over the whole page and returns its serious and critical findings.
  * `meta-viewport` is left out: the host page keeps `user-scalable=no`, as the phone app must not
  * zoom.
- * Contrast is checked everywhere but on the sent bubbles' times at 70 % opacity, and on the stock
- * labels in their fixed colours (above).
+ * Contrast is checked everywhere but on the texts in their fixed colours (above).
  */
 async function seriousViolations(page: Page) {
   // The app has no frames, so axe runs in the page itself (`axe.run`), rather than finishing
@@ -53,16 +62,12 @@ async function seriousViolations(page: Page) {
   // The kit's ripples lie over the rows' texts, empty and clear until pressed: axe would count
   // them as covering the texts and leave the texts' contrast unjudged.
   const ripples = await page.addStyleTag({ content: 'ion-ripple-effect { display: none }' });
-  const fixedColours = await axe()
-    .include('body')
-    .exclude('.sent .time')
-    .withRules(['color-contrast'])
-    .analyze();
+  const contrast = await axe().withRules(['color-contrast']).analyze();
   await ripples.evaluate((style) => style.remove());
   return everything.violations
     .filter((v) => v.id !== 'color-contrast')
-    .concat(fixedColours.violations)
-    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !isStockLabelColour(v.id, node)) }))
+    .concat(contrast.violations)
+    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !isFixedColour(v.id, node)) }))
     .filter((v) => v.nodes.length && (v.impact === 'serious' || v.impact === 'critical'))
     .map((v) => ({
       id: v.id,
