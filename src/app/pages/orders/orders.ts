@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Navigation } from '../../shell/navigation';
 import { LIST_SCREEN } from '../shop-rows/list-screen';
+import { MeasuredRows } from '../shop-rows/measured-rows';
 import { Shop } from '../../shop/shop';
 import { PagedRows } from '../../shop/shop-state';
 import { OrderCard, OrdersSegment } from './orders.data';
@@ -35,8 +43,13 @@ export class OrdersPage {
   /** A switch of segment gives the cards on the screen their new content in place. */
   protected readonly byPosition = (index: number) => index;
 
+  private readonly rows = viewChild.required(MeasuredRows);
+
   protected selectSegment(value: unknown): void {
-    if (value === 'pending' || value === 'confirmed') this.orders.set(value);
+    if ((value !== 'pending' && value !== 'confirmed') || value === this.orders()) return;
+    // The other segment's cards are drawn as the view's first, the rows below them after.
+    this.rows().restart();
+    this.orders.set(value);
   }
 
   /** A card opens its order's details. */

@@ -184,6 +184,18 @@ describe('MeasuredRowsStrategy', () => {
     expect(state.range.start).toBe(0);
   });
 
+  it('other rows in place of the list (a switch of segment) draw the view first, then the rows below a few a task', () => {
+    const { strategy, state } = attached();
+    expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(700 + 900);
+    strategy.restart();
+    expect(state.range.start).toBe(0);
+    expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(700);
+    expect(trueTop(heights, state.range.end)).toBeLessThan(700 + 150);
+    const growing = draw(strategy, state, 1);
+    expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(700 + 900);
+    expect(largestStep(heights, growing)).toBeLessThanOrEqual(300 + 150);
+  });
+
   it('an empty list renders nothing, and rows that come later are rendered then', async () => {
     const strategy = new MeasuredRowsStrategy(100);
     const rows: number[] = [];

@@ -114,7 +114,22 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       return;
     }
     // New data (a segment switch, a refresh) is measured again.
-    this.sizes = new Array<number>(length).fill(0);
+    this.restart();
+  }
+
+  /**
+   * Other rows in place of the list's (another segment's, a refresh's), measured anew: the
+   * view's rows are drawn first and the buffer follows a step a task, as when the list grew after
+   * opening, so that the new rows show in the frame after the change.
+   */
+  restart(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    this.sizes = new Array<number>(viewport.getDataLength()).fill(0);
+    if (this.phase === 'growing' || this.phase === 'done') {
+      this.phase = 'growing';
+      this.reach = viewport.getViewportSize();
+    }
     this.update(true);
   }
 
@@ -316,6 +331,11 @@ export class MeasuredRows implements OnChanges {
     // The screen comes in with its first rows drawn, while they come.
     const opening = inject(ScreenOpening, { optional: true });
     if (opening) this.strategy.working = opening.hold(this.strategy.opened);
+  }
+
+  /** Other rows are about to take the list's place: see `MeasuredRowsStrategy.restart`. */
+  restart(): void {
+    this.strategy.restart();
   }
 
   ngOnChanges(): void {
