@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { ACCENT, App, OpenOptions, expect, test, themeColour } from './fixtures';
 import { box } from './geometry';
+import { scaleText } from './large-text';
 import { until } from './tour';
 import { endsWithEllipsis, isDot, lineMarks, wordGap, widestGap } from './looks';
 import { scrollRows } from './rows';
@@ -460,6 +461,37 @@ test.describe('order details', () => {
       expect(box.y + box.height).toBeCloseTo(844, 0);
     }
   });
+
+  // On a short phone with large text the header alone is taller than the screen: the screen
+  // scrolls as a whole, as a finger moves it, down to the button. At the default size it stands.
+  for (const { text, scrolls } of [
+    { text: 200, scrolls: true },
+    { text: 100, scrolls: false },
+  ])
+    test(`at 320×568 with text at ${text} %, ${scrolls ? 'the screen scrolls down to' : 'the screen stands with'} the footer button`, async ({
+      app,
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await scaleText(page, text);
+      const details = await openDetails(app);
+      const button = details.getByRole('button', { name: 'Update Order Status' });
+      const inSight = async () => {
+        const { y, height } = (await button.boundingBox())!;
+        return y >= 0 && y + height <= 568 + 0.5;
+      };
+      expect(await inSight()).toBe(!scrolls);
+      // Over the customer band, which is no scroller of its own.
+      const band = (await details.locator('.customer').boundingBox())!;
+      await page.mouse.move(band.x + band.width / 2, band.y + 40);
+      for (let turn = 0; turn < 20 && !(await inSight()); turn++) await page.mouse.wheel(0, 200);
+      await expect.poll(inSight).toBe(true);
+      expect((await details.locator('ion-toolbar').boundingBox())!.y < 0).toBe(scrolls);
+      await presentDialog(page, details);
+      await expect(
+        page.locator('page-update_order').getByRole('button', { name: 'Close' }),
+      ).toBeInViewport({ ratio: 1 });
+    });
 });
 
 /** The shown dialog, once its sheet has come up. */
