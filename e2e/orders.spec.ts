@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { ACCENT, App, OpenOptions, expect, test, themeColour } from './fixtures';
 import { box } from './geometry';
 import { scaleText } from './large-text';
+import { textFaults } from './text-fit';
 import { until } from './tour';
 import { endsWithEllipsis, isDot, lineMarks, wordGap, widestGap } from './looks';
 import { scrollRows } from './rows';
@@ -492,6 +493,20 @@ test.describe('order details', () => {
         page.locator('page-update_order').getByRole('button', { name: 'Close' }),
       ).toBeInViewport({ ratio: 1 });
     });
+
+  test('at 320×568 with text at 200 %, the customer info is whole once scrolled to', async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await scaleText(page, 200);
+    const details = await openDetails(app);
+    await showPanel(details, 'Customer info');
+    await details.evaluate((screen) => screen.scrollTo(0, screen.scrollHeight));
+    const email = details.locator('.contact p').nth(1);
+    await expect(email).toBeInViewport({ ratio: 1 });
+    expect(await textFaults(details.locator('.contact'))).toEqual([]);
+  });
 });
 
 /** The shown dialog, once its sheet has come up. */
