@@ -562,6 +562,56 @@ async function measureLongScroll(chromium, devices, executablePath, url, cpu, to
   }
 }
 
+/**
+ * The machine's own floor for the long scroll: a page of 2,000 cards of plain elements about as
+ * tall as the order cards, without a script, scrolled the same way for `count` frames in a fresh
+ * Chromium at the same CPU slowdown. What it drops, the machine drops whatever the app does.
+ */
+async function measurePlainScroll(chromium, devices, executablePath, cpu, count) {
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const card = (i) =>
+      `<div class="card"><div class="row"><b>Customer ${i}</b><span>$150.00</span></div>` +
+      `<p>${i} Market Street, a town with a longer name</p><div class="row">` +
+      `<span>Order<br>UDL${i}</span><span>Ordered on<br>20 Jun</span><span>Status<br>Pending?</span></div></div>`;
+    await page.setContent(
+      `<!doctype html><meta name="viewport" content="width=device-width"><style>` +
+        `body{margin:0;font:14px sans-serif}#list{height:100vh;overflow:auto}` +
+        `.card{margin:8px;padding:10px;border-radius:6px;background:#fff;box-shadow:0 1px 3px #0004}` +
+        `.row{display:flex;justify-content:space-between}</style>` +
+        `<div id="list">${Array.from({ length: 2000 }, (_, i) => card(i)).join('')}</div>`,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const frames = await page.evaluate(
+      async ([step, count]) => {
+        const list = document.getElementById('list');
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        const lengths = [];
+        let last = await frame();
+        while (lengths.length < count) {
+          // Back to the top at the end: the page is shorter than the orders' scroll.
+          list.scrollTop =
+            list.scrollTop + list.clientHeight >= list.scrollHeight ? 0 : list.scrollTop + step;
+          const at = await frame();
+          lengths.push(at - last);
+          last = at;
+        }
+        return lengths;
+      },
+      [SCROLL_STEP_PX, count],
+    );
+    return (100 * frames.filter((l) => l > DROPPED_FRAME_MS).length) / frames.length;
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Builds the app into a temporary folder with these `ng build` arguments; the folder. */
 function buildInto(args) {
   const built = mkdtempSync(join(tmpdir(), 'bench-shop-'));
@@ -636,6 +686,13 @@ export async function benchService(options) {
       scrolls.push(
         await measureLongScroll(chromium, devices, executablePath, bases.service, cpu, through),
       );
+      scrolls.at(-1)['dropped frames, plain page'] = await measurePlainScroll(
+        chromium,
+        devices,
+        executablePath,
+        cpu,
+        scrolls.at(-1)['frames scrolled'],
+      );
       console.log(`  orders scrolled through ${through}: ${JSON.stringify(scrolls.at(-1))}`);
     }
     scroll = Object.fromEntries(
@@ -673,7 +730,7 @@ export async function benchService(options) {
   console.log('');
   printTable(table);
   console.log(
-    `\norders through ${through} rows: dropped frames ${show('dropped frames', scroll['dropped frames']?.median)} of ${Math.round(scroll['frames scrolled']?.median)}, longest task ${show('open', scroll['longest task']?.median)}, heap at 100 ${show('heap', scroll['heap at 100']?.median)}, at ${through} ${show('heap', scroll[`heap at ${through}`]?.median)} (growth ${show('heap', scroll['heap growth']?.median)})`,
+    `\norders through ${through} rows: dropped frames ${show('dropped frames', scroll['dropped frames']?.median)} of ${Math.round(scroll['frames scrolled']?.median)}, longest task ${show('open', scroll['longest task']?.median)}, heap at 100 ${show('heap', scroll['heap at 100']?.median)}, at ${through} ${show('heap', scroll[`heap at ${through}`]?.median)} (growth ${show('heap', scroll['heap growth']?.median)}); a plain page of cards without a script, scrolled as many frames beside it: ${show('dropped frames', scroll['dropped frames, plain page']?.median)} dropped`,
   );
   console.log(`\nBENCH-SERVICE ${JSON.stringify({ runs, cpuSlowdown: cpu, results, scroll })}`);
 }
