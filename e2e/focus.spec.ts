@@ -66,7 +66,8 @@ async function tabThrough(page: Page, limit = 30) {
       control = now;
     }
     if (!control) continue;
-    const { name, box } = control;
+    const { name } = control;
+    let { box } = control;
     if (seen.includes(`${name}@${Math.round(box.y)}`)) break;
     // What the first screen shows: further down a long list scrolls and draws other rows.
     const view = page.viewportSize()!;
@@ -78,10 +79,15 @@ async function tabThrough(page: Page, limit = 30) {
     const h = Math.min(box.y + box.height, view.height) - Math.max(box.y, 0);
     // (Round corners shorten it: each is a quarter circle instead of a square's two sides.)
     const perimeter = 2 * (2 * (w + h) - (8 - 2 * Math.PI) * control.radius) - 16;
-    // Measured again once when short: on a loaded machine the kit can mark the focus a frame late.
+    // Measured again once when short: on a loaded machine the kit can mark the focus a frame late,
+    // and a control in a modal that was still coming in stands elsewhere once it is in.
     let changed = 0;
     for (let attempt = 0; attempt < 2 && changed < 0.85 * perimeter; attempt++) {
-      if (attempt) await page.waitForTimeout(250);
+      if (attempt) {
+        await page.waitForTimeout(250);
+        await settle(page);
+        box = (await focusedControl(page))?.box ?? box;
+      }
       changed = 0;
       const focused = await band(page, box);
       // The same control without the kit's mark: as it looks unfocused.
