@@ -17,3 +17,24 @@ for (const stop of STOPS)
       // The product details' sizes are cut at the card's end by design.
       expect(await textFaults(await frontLayer(page), { designed: '.sizes' })).toEqual([]);
     });
+
+// A form taller than the screen: its last fields as well, once scrolled to.
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+])
+  test(`Product form scrolled to its end at 200 %, ${width} px`, async ({ page, baseURL }) => {
+    await page.setViewportSize({ width, height });
+    await page.clock.install();
+    await standInMaker(page);
+    await largeText(page, 200);
+    await openApp(page, baseURL!);
+    await STOPS.find((stop) => stop.name === 'item-form')!.reach(page);
+    await page
+      .locator('page-additems ion-content')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await textFaults(await frontLayer(page))).toEqual([]);
+  });
