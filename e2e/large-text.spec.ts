@@ -6,25 +6,30 @@ import { expect, test } from '@playwright/test';
 import { frontLayer, largeText, textFaults } from './text-fit';
 import { STOPS, openApp, standInMaker } from './tour';
 
-for (const stop of STOPS)
-  for (const language of ['en', 'ar'])
-    test(`${stop.title} at 200 %, ${language}`, async ({ page, baseURL }) => {
-      await page.clock.install();
-      await standInMaker(page);
-      await largeText(page, 200);
-      await openApp(page, baseURL!, language);
-      await stop.reach(page);
-      // The product details' sizes are cut at the card's end by design.
-      expect(await textFaults(await frontLayer(page), { designed: '.sizes' })).toEqual([]);
-    });
+// The phone the tests take (390 px wide) and a small one.
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+
+for (const size of SIZES)
+  for (const stop of STOPS)
+    for (const language of ['en', 'ar'])
+      test(`${stop.title} at 200 %, ${language}, ${size.width} px`, async ({ page, baseURL }) => {
+        await page.setViewportSize(size);
+        await page.clock.install();
+        await standInMaker(page);
+        await largeText(page, 200);
+        await openApp(page, baseURL!, language);
+        await stop.reach(page);
+        // The product details' sizes are cut at the card's end by design.
+        expect(await textFaults(await frontLayer(page), { designed: '.sizes' })).toEqual([]);
+      });
 
 // A form taller than the screen: its last fields as well, once scrolled to.
-for (const [width, height] of [
-  [390, 844],
-  [320, 568],
-])
-  test(`Product form scrolled to its end at 200 %, ${width} px`, async ({ page, baseURL }) => {
-    await page.setViewportSize({ width, height });
+for (const size of SIZES)
+  test(`Product form scrolled to its end at 200 %, ${size.width} px`, async ({ page, baseURL }) => {
+    await page.setViewportSize(size);
     await page.clock.install();
     await standInMaker(page);
     await largeText(page, 200);
