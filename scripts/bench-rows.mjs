@@ -229,13 +229,24 @@ async function heapBytes(cdp, page, { timings = false } = {}) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function measureList(chromium, devices, executablePath, url, list, cpu) {
+/** A fresh Chromium and the phone the lists are measured on: 390×844, touch, Android. */
+async function openPhone(chromium, devices, executablePath) {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
     const context = await browser.newContext({
       ...devices['Pixel 7'],
       viewport: { width: 390, height: 844 },
     });
+    return { browser, context };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+async function measureList(chromium, devices, executablePath, url, list, cpu) {
+  const { browser, context } = await openPhone(chromium, devices, executablePath);
+  try {
     // Outside addresses (the maker's pictures and service) stay unanswered: only the app counts.
     await context.route(
       (address) => !address.href.startsWith(new URL(url).origin),
@@ -522,12 +533,8 @@ async function scrollThroughPages([screen, step, path, pages]) {
 
 /** The orders list read from the service, scrolled through `total` rows at a fling's pace. */
 async function measureLongScroll(chromium, devices, executablePath, url, cpu, total) {
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const { browser, context } = await openPhone(chromium, devices, executablePath);
   try {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      viewport: { width: 390, height: 844 },
-    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.addInitScript(probe);
@@ -568,12 +575,8 @@ async function measureLongScroll(chromium, devices, executablePath, url, cpu, to
  * Chromium at the same CPU slowdown. What it drops, the machine drops whatever the app does.
  */
 async function measurePlainScroll(chromium, devices, executablePath, cpu, count) {
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const { browser, context } = await openPhone(chromium, devices, executablePath);
   try {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      viewport: { width: 390, height: 844 },
-    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const card = (i) =>
