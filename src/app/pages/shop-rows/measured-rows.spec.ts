@@ -4,10 +4,21 @@ import { MeasuredRowsStrategy } from './measured-rows';
 
 /**
  * A viewport of 700 px over rows of the given heights, laid out as the browser would: the rendered
- * rows follow one another from the rendered offset.
+ * rows follow one another from the rendered offset and the wrapper's padding (`offset`).
  */
 function fakeViewport(heights: readonly number[]) {
-  const state = { range: { start: 0, end: 0 } as ListRange, offset: 0, total: 0, top: 0 };
+  const host = document.createElement('div');
+  const wrapper = host.appendChild(document.createElement('div'));
+  wrapper.className = 'cdk-virtual-scroll-content-wrapper';
+  let transform = 0;
+  const state = {
+    range: { start: 0, end: 0 } as ListRange,
+    get offset() {
+      return transform + (parseFloat(wrapper.style.paddingTop) || 0);
+    },
+    total: 0,
+    top: 0,
+  };
   const viewport = {
     getDataLength: () => heights.length,
     getViewportSize: () => 700,
@@ -17,9 +28,9 @@ function fakeViewport(heights: readonly number[]) {
     setRenderedRange: (range: ListRange) => {
       if (range.start !== state.range.start || range.end !== state.range.end) state.range = range;
     },
-    setRenderedContentOffset: (offset: number) => (state.offset = offset),
+    setRenderedContentOffset: (offset: number) => (transform = offset),
     setTotalContentSize: (total: number) => (state.total = total),
-    getElementRef: () => ({ nativeElement: document.createElement('div') }),
+    getElementRef: () => ({ nativeElement: host }),
     measureRangeSize: ({ start, end }: ListRange) =>
       heights.slice(start, end).reduce((sum, height) => sum + height, 0),
     scrollToOffset: (top: number) => (state.top = top),
@@ -140,17 +151,17 @@ describe('MeasuredRowsStrategy', () => {
     );
   });
 
-  it('scrolled down step by step, places the rows where they belong and covers the view, moving its rows seldom', () => {
+  it('scrolled down step by step, places the rows where they belong and covers the view, a few rows coming or going at a time', () => {
     const { strategy, state } = attached();
     let largest = 0;
-    let moves = 0;
-    const from = state.top;
     while (state.range.end < heights.length) {
-      const before = state.range;
       state.top += 120;
+      const drawn = state.offset;
       strategy.onContentScrolled();
-      rendered(strategy);
-      if (state.range !== before) moves++;
+      // Rows asked for and not drawn yet leave the drawn ones where they stand.
+      strategy.onContentScrolled();
+      expect(state.offset).toBe(drawn);
+      const ranges = draw(strategy, state, 16);
       // The first rendered row stands exactly where it would with every row laid out: no jump.
       expect(state.offset).toBe(trueTop(heights, state.range.start));
       expect(trueTop(heights, state.range.start)).toBeLessThanOrEqual(state.top);
@@ -158,10 +169,16 @@ describe('MeasuredRowsStrategy', () => {
         Math.min(state.top + 700, trueTop(heights, heights.length)),
       );
       largest = Math.max(largest, state.range.end - state.range.start);
+      // Each change either brings rows below or drops rows above, and brings a few.
+      ranges.slice(1).forEach((range, i) => {
+        const before = ranges[i];
+        expect(range.start === before.start || range.end === before.end).toBe(true);
+        expect(trueTop(heights, range.end) - trueTop(heights, before.end)).toBeLessThanOrEqual(
+          400 + 150,
+        );
+      });
     }
     expect(largest).toBeLessThan(60);
-    // Every move of the rows costs a frame: the window moves by most of a screen at a time.
-    expect(moves).toBeLessThanOrEqual((state.top - from) / 700 + 1);
     // At the end the whole list's height is known exactly.
     expect(state.total).toBe(trueTop(heights, heights.length));
   });
@@ -176,7 +193,7 @@ describe('MeasuredRowsStrategy', () => {
     while (state.top > 0) {
       state.top = Math.max(0, state.top - 150);
       strategy.onContentScrolled();
-      rendered(strategy);
+      draw(strategy, state, 16);
       expect(state.offset).toBe(trueTop(heights, state.range.start));
       expect(trueTop(heights, state.range.start)).toBeLessThanOrEqual(state.top);
       expect(trueTop(heights, state.range.end)).toBeGreaterThanOrEqual(state.top + 700);

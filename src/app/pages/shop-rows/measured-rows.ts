@@ -11,10 +11,11 @@ import { RowFocus } from './row-focus';
 
 /**
  * How far beyond the visible rows the list keeps rows in the document, in pixels. Once fewer than
- * `MIN_BUFFER_PX` stand ready below (or above) the visible rows, the window of rows moves so that
- * `MAX_BUFFER_PX` stand ready: over a screen ahead, so that a fling never outruns them. Each move
- * costs the frame it lands in whatever its size (the rows' styles, layout and paint), so the
- * window moves seldom, by a screen at a time, rather than by a row or two every few frames.
+ * `MIN_BUFFER_PX` stand ready on the side the list scrolls towards, a row or two more come
+ * (`STEP_AHEAD_PX`); once more than `MAX_BUFFER_PX` stand behind, those beyond `MIN_BUFFER_PX`
+ * leave. Each change costs the frame it lands in, for its rows (their styles and layout) and for
+ * itself (a check of the list, a measure): small changes, one at a time, keep every frame short,
+ * where a screenful of rows at once took a frame of its own.
  */
 const MIN_BUFFER_PX = 600;
 const MAX_BUFFER_PX = 1500;
@@ -36,6 +37,10 @@ const OPENING_WAIT_MS = 600;
  * larger steps (`measuredRowsStep`).
  */
 const STEP_PX = 300;
+/** How far beyond the buffer a step of a scrolling list draws, in pixels: a row or two. */
+const STEP_AHEAD_PX = 250;
+/** A change of rows not drawn by then is taken as done (a viewport that never drew it). */
+const PENDING_MS = 250;
 
 /**
  * Virtual scrolling for rows whose heights vary (an address that wraps, a title of one or two
@@ -65,6 +70,10 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private drawnOnce?: () => void;
   /** Whether the rows just drawn are to be measured (in a task of their own). */
   private measuring = false;
+  /** Since when rows set to come or go wait to be drawn and measured (0: none wait). */
+  private pendingSince = 0;
+  /** How far down the list the first drawn row stands. */
+  private padding = 0;
   /**
    * Settles once the rows the list opens with have been drawn and measured (at once for a list
    * that has no rows yet, or when the list goes before).
@@ -134,6 +143,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
+    this.placeRows();
     // The kit draws its new elements' insides after the rows' change detection: the rows are
     // measured once that is done, in a task of their own.
     if (this.measuring) return;
@@ -158,10 +168,15 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     if (!viewport) return;
     this.working();
     this.measure();
+    this.pendingSince = 0;
+    const phase = this.phase;
+    if (phase !== 'opening' && phase !== 'growing') {
+      // The next change of a scrolling list waits for the next frame: one change a frame.
+      requestAnimationFrame(() => this.update());
+      return;
+    }
     const rendered = viewport.getRenderedRange();
     this.update();
-    const phase = this.phase;
-    if (phase !== 'opening' && phase !== 'growing') return;
     const height = viewport.getViewportSize();
     const goal = phase === 'opening' && this.long ? height : height + OPENING_BUFFER_PX;
     const drawn = viewport.getRenderedRange();
@@ -244,6 +259,69 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     setTimeout(once, OPENING_WAIT_MS);
   }
 
+  /** The whole window for a view whose top is at `top`, rows drawn `far` below it. */
+  private windowAt(top: number, far: number): ListRange {
+    const length = this.sizes.length;
+    return {
+      start: this.indexAt(Math.max(0, top - MAX_BUFFER_PX)),
+      end: Math.min(length, this.indexAt(top + far) + 1),
+    };
+  }
+
+  /**
+   * While the list scrolls, the window changes by a little at a time, and by one kind of change
+   * at a time: a row or two come on the side the list scrolls towards, or the rows far behind
+   * leave. A view that lands beyond the window (a jump) takes a whole new window.
+   */
+  private stepFrom(rendered: ListRange, top: number, height: number): ListRange {
+    const length = this.sizes.length;
+    const bottom = top + height;
+    const first = this.offsetOf(rendered.start);
+    let last = first;
+    for (let i = rendered.start; i < rendered.end; i++) last += this.sizeOf(i);
+    if (rendered.end <= rendered.start || first > bottom || last < top) {
+      return this.windowAt(top, height + MAX_BUFFER_PX);
+    }
+    if (last - bottom < MIN_BUFFER_PX && rendered.end < length) {
+      return {
+        start: rendered.start,
+        end: Math.min(length, this.indexAt(bottom + MIN_BUFFER_PX + STEP_AHEAD_PX) + 1),
+      };
+    }
+    if (top - first < MIN_BUFFER_PX && rendered.start > 0) {
+      return {
+        start: this.indexAt(Math.max(0, top - MIN_BUFFER_PX - STEP_AHEAD_PX)),
+        end: rendered.end,
+      };
+    }
+    if (top - first > MAX_BUFFER_PX) {
+      return { start: this.indexAt(top - MIN_BUFFER_PX), end: rendered.end };
+    }
+    if (last - bottom > MAX_BUFFER_PX) {
+      return {
+        start: rendered.start,
+        end: Math.min(length, this.indexAt(bottom + MIN_BUFFER_PX) + 1),
+      };
+    }
+    return rendered;
+  }
+
+  /** Whether the last change of rows is still to be drawn and measured. */
+  private waiting(): boolean {
+    if (this.pendingSince && performance.now() - this.pendingSince > PENDING_MS)
+      this.pendingSince = 0;
+    return this.pendingSince > 0;
+  }
+
+  /** Puts the drawn rows at their offset (see `update`). */
+  private placeRows(): void {
+    const wrapper = this.viewport
+      ?.getElementRef()
+      .nativeElement.querySelector<HTMLElement>('.cdk-virtual-scroll-content-wrapper');
+    const padding = `${Math.round(this.padding)}px`;
+    if (wrapper && wrapper.style.paddingTop !== padding) wrapper.style.paddingTop = padding;
+  }
+
   /** Keeps enough rows in the document around the visible ones, and the list's full height. */
   private update(force = false): void {
     const viewport = this.viewport;
@@ -273,15 +351,10 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       start: this.indexAt(Math.max(0, top - MIN_BUFFER_PX)),
       end: Math.min(length, this.indexAt(top + height + MIN_BUFFER_PX) + 1),
     };
-    // The window moves only when the rows ready beyond the view on either side run short, and
-    // then both of its ends at once: rows far behind leave in the same change as rows ahead come.
+    const short = needed.start < rendered.start || needed.end > rendered.end;
     let range = rendered;
-    if (force || needed.start < rendered.start || needed.end > rendered.end || !length) {
-      range = {
-        start: this.indexAt(Math.max(0, top - MAX_BUFFER_PX)),
-        end: Math.min(length, this.indexAt(top + far) + 1),
-      };
-    }
+    if (force || !length || (this.phase !== 'done' && short)) range = this.windowAt(top, far);
+    else if (this.phase === 'done' && !this.waiting()) range = this.stepFrom(rendered, top, height);
     if (!length) {
       range = { start: 0, end: 0 };
       // Nothing to wait for: rows that come later fill the list once they are there.
@@ -292,8 +365,16 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     let total = offset;
     for (let i = range.start; i < length; i++) total += this.sizeOf(i);
     viewport.setTotalContentSize(Math.round(total));
+    const changing = range.start !== rendered.start || range.end !== rendered.end;
+    if (changing) this.pendingSince = performance.now();
     viewport.setRenderedRange(range);
-    viewport.setRenderedContentOffset(offset);
+    // The rows stand at their offset through the wrapper's padding, not its transform: the rows
+    // that stay keep their place in the wrapper when rows above them come or go, so that only
+    // the rows that change are laid out and painted again.
+    viewport.setRenderedContentOffset(0);
+    this.padding = offset;
+    // New rows take their place once drawn (`onContentRendered`), the rows before keep theirs.
+    if (!changing && !this.waiting()) this.placeRows();
     this.atEnd.set(range.end >= length);
     this.index.next(this.indexAt(top));
   }
