@@ -318,7 +318,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const wrapper = this.viewport
       ?.getElementRef()
       .nativeElement.querySelector<HTMLElement>('.cdk-virtual-scroll-content-wrapper');
-    const padding = `${Math.round(this.padding)}px`;
+    const padding = `${this.padding}px`;
     if (wrapper && wrapper.style.paddingTop !== padding) wrapper.style.paddingTop = padding;
   }
 
