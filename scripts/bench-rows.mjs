@@ -30,6 +30,11 @@ import { startShopService } from '../tools/shop-service/server.mjs';
 const SCROLL_STEP_PX = 100;
 /** A frame longer than this missed at least one refresh. */
 const DROPPED_FRAME_MS = 33.4;
+/**
+ * A frame longer than this missed three refreshes or more: a hitch the eye sees. Between the
+ * two, frames of two and three refreshes, whose lengths jitter around 33.3 and 50 ms.
+ */
+const HITCH_MS = 58;
 /** How long a list is left to settle after its first row shows (its transition, its rows). */
 const SETTLE_MS = 1200;
 
@@ -557,6 +562,7 @@ async function measureLongScroll(chromium, devices, executablePath, url, cpu, to
     const heapAtTotal = await heapBytes(cdp, page, { timings: true });
     return {
       'dropped frames': (100 * frames.filter((l) => l > DROPPED_FRAME_MS).length) / frames.length,
+      hitches: (100 * frames.filter((l) => l > HITCH_MS).length) / frames.length,
       'frames scrolled': frames.length,
       'longest task': longest,
       'heap at 100': heapAt100,
@@ -733,7 +739,7 @@ export async function benchService(options) {
   console.log('');
   printTable(table);
   console.log(
-    `\norders through ${through} rows: dropped frames ${show('dropped frames', scroll['dropped frames']?.median)} of ${Math.round(scroll['frames scrolled']?.median)}, longest task ${show('open', scroll['longest task']?.median)}, heap at 100 ${show('heap', scroll['heap at 100']?.median)}, at ${through} ${show('heap', scroll[`heap at ${through}`]?.median)} (growth ${show('heap', scroll['heap growth']?.median)}); a plain page of cards without a script, scrolled as many frames beside it: ${show('dropped frames', scroll['dropped frames, plain page']?.median)} dropped`,
+    `\norders through ${through} rows: dropped frames ${show('dropped frames', scroll['dropped frames']?.median)} of ${Math.round(scroll['frames scrolled']?.median)} (over ${HITCH_MS} ms: ${show('dropped frames', scroll.hitches?.median)}), longest task ${show('open', scroll['longest task']?.median)}, heap at 100 ${show('heap', scroll['heap at 100']?.median)}, at ${through} ${show('heap', scroll[`heap at ${through}`]?.median)} (growth ${show('heap', scroll['heap growth']?.median)}); a plain page of cards without a script, scrolled as many frames beside it: ${show('dropped frames', scroll['dropped frames, plain page']?.median)} dropped`,
   );
   console.log(`\nBENCH-SERVICE ${JSON.stringify({ runs, cpuSlowdown: cpu, results, scroll })}`);
 }
