@@ -74,6 +74,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private pendingSince = 0;
   /** How far down the list the first drawn row stands. */
   private padding = 0;
+  /** The viewport's wrapper of the drawn rows, which that offset is given to. */
+  private wrapper?: HTMLElement | null;
   /**
    * Settles once the rows the list opens with have been drawn and measured (at once for a list
    * that has no rows yet, or when the list goes before).
@@ -105,6 +107,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     this.drawnOnce?.();
     this.index.complete();
     this.viewport = null;
+    this.wrapper = undefined;
   }
 
   onContentScrolled(): void {
@@ -315,9 +318,10 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
 
   /** Puts the drawn rows at their offset (see `update`). */
   private placeRows(): void {
-    const wrapper = this.viewport
+    // Looked up once: this runs on every scroll event.
+    const wrapper = (this.wrapper ??= this.viewport
       ?.getElementRef()
-      .nativeElement.querySelector<HTMLElement>('.cdk-virtual-scroll-content-wrapper');
+      .nativeElement.querySelector<HTMLElement>('.cdk-virtual-scroll-content-wrapper'));
     const padding = `${this.padding}px`;
     if (wrapper && wrapper.style.paddingTop !== padding) wrapper.style.paddingTop = padding;
   }
