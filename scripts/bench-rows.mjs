@@ -28,8 +28,11 @@ import { startShopService } from '../tools/shop-service/server.mjs';
 
 /** Scrolling speed while counting dropped frames: a quick fling, 6,000 px a second at 60 Hz. */
 const SCROLL_STEP_PX = 100;
-/** A frame longer than this missed at least one refresh. */
-const DROPPED_FRAME_MS = 33.4;
+/**
+ * A frame longer than this took two refreshes or more (33.3 ms at 60 Hz, give or take the
+ * clock's jitter): it missed at least one.
+ */
+const DROPPED_FRAME_MS = 33;
 /**
  * A frame longer than this missed three refreshes or more: a hitch the eye sees. Between the
  * two, frames of two and three refreshes, whose lengths jitter around 33.3 and 50 ms.
@@ -317,8 +320,7 @@ async function measureList(chromium, devices, executablePath, url, list, cpu) {
     figures.heap = await heapBytes(cdp, page);
     if (list.scroll) {
       const { frames } = await page.evaluate(scrollToBottom, [list.screen, SCROLL_STEP_PX]);
-      figures['dropped frames'] =
-        (100 * frames.filter((length) => length > DROPPED_FRAME_MS).length) / frames.length;
+      figures['dropped frames'] = droppedShare(frames);
       figures['frames scrolled'] = frames.length;
     }
     if (errors.length) figures.errors = errors;
@@ -536,21 +538,32 @@ async function scrollThroughPages([screen, step, path, pages]) {
   };
 }
 
+/** Signs in and opens the orders from the menu, in a new page of `context`. */
+async function openOrders(context, url) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(probe);
+  await page.goto(url);
+  await shownScreen(page, 'page-signin').locator('button.sign-in').click();
+  await shownScreen(page, 'page-home').locator('app-bar-chart').waitFor();
+  await settle(page);
+  await openMenu(page);
+  await menuEntry(page, 'Orders').click();
+  await shownScreen(page, 'page-orders').locator('ion-item.order').first().waitFor();
+  await settle(page);
+  return { page, cdp };
+}
+
+/** The share of these frames' lengths over `DROPPED_FRAME_MS`, in per cent. */
+function droppedShare(frames) {
+  return (100 * frames.filter((length) => length > DROPPED_FRAME_MS).length) / frames.length;
+}
+
 /** The orders list read from the service, scrolled through `total` rows at a fling's pace. */
 async function measureLongScroll(chromium, devices, executablePath, url, cpu, total) {
   const { browser, context } = await openPhone(chromium, devices, executablePath);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.addInitScript(probe);
-    await page.goto(url);
-    await shownScreen(page, 'page-signin').locator('button.sign-in').click();
-    await shownScreen(page, 'page-home').locator('app-bar-chart').waitFor();
-    await settle(page);
-    await openMenu(page);
-    await menuEntry(page, 'Orders').click();
-    await shownScreen(page, 'page-orders').locator('ion-item.order').first().waitFor();
-    await settle(page);
+    const { page, cdp } = await openOrders(context, url);
     // The resource buffer must hold every page's entry.
     await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -561,7 +574,7 @@ async function measureLongScroll(chromium, devices, executablePath, url, cpu, to
     const { frames, longest, pages: asked } = await page.evaluate(scrollThroughPages, args(pages));
     const heapAtTotal = await heapBytes(cdp, page, { timings: true });
     return {
-      'dropped frames': (100 * frames.filter((l) => l > DROPPED_FRAME_MS).length) / frames.length,
+      'dropped frames': droppedShare(frames),
       hitches: (100 * frames.filter((l) => l > HITCH_MS).length) / frames.length,
       'frames scrolled': frames.length,
       'longest task': longest,
@@ -615,7 +628,85 @@ async function measurePlainScroll(chromium, devices, executablePath, cpu, count)
       },
       [SCROLL_STEP_PX, count],
     );
-    return (100 * frames.filter((l) => l > DROPPED_FRAME_MS).length) / frames.length;
+    return droppedShare(frames);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The floor for the kit's own order cards: the orders screen's first cards cloned into a scroller
+ * of their own, 26 of them, each moved below the others with new texts once it is 1,500 px above
+ * the view, by a bare script (no framework, no list code), scrolled the same way for `count`
+ * frames at the same CPU slowdown. What it drops, a list of these cards drops whatever its code.
+ */
+async function measureRecycledScroll(chromium, devices, executablePath, url, cpu, count) {
+  const { browser, context } = await openPhone(chromium, devices, executablePath);
+  try {
+    const { page, cdp } = await openOrders(context, url);
+    await page.evaluate(() => {
+      const screen = [...document.querySelectorAll('ion-nav > page-orders')].pop();
+      const viewport = screen.querySelector('cdk-virtual-scroll-viewport');
+      const list = viewport.querySelector('ion-list');
+      const drawn = [...list.querySelectorAll('ion-item.order')];
+      const height = drawn[1].getBoundingClientRect().top - drawn[0].getBoundingClientRect().top;
+      const scroller = document.createElement('div');
+      scroller.style.cssText = 'position: absolute; inset: 0; overflow-y: auto; z-index: 1';
+      const spacer = document.createElement('div');
+      spacer.style.height = `${height * 10_000}px`;
+      const cards = list.cloneNode(false);
+      cards.style.cssText = 'position: absolute; top: 0; left: 0; right: 0';
+      scroller.append(spacer, cards);
+      const pool = Array.from({ length: 26 }, (_, i) => {
+        const card = drawn[i % drawn.length].cloneNode(true);
+        card.style.cssText = `position: absolute; left: 0; right: 0; top: ${i * height}px`;
+        cards.append(card);
+        return { card, row: i };
+      });
+      viewport.style.visibility = 'hidden';
+      viewport.parentElement.append(scroller);
+      const retext = ({ card }, row) => {
+        const [name, address, total] = ['.name', '.address bdi', '.total bdi'].map((selector) =>
+          card.querySelector(selector),
+        );
+        const [number, on, status] = card.querySelectorAll('.value bdi');
+        name.textContent = `Customer ${row}`;
+        address.textContent = `${row} Market Street, a town with a longer name`;
+        total.textContent = `$${((row * 7.31) % 500).toFixed(2)}`;
+        number.textContent = `UDL${row}`;
+        on.textContent = `${1 + (row % 28)} Jun`;
+        status.textContent = `${['Pending', 'Confirmed', 'Shipped'][row % 3]}?`;
+      };
+      scroller.addEventListener('scroll', () => {
+        for (;;) {
+          const first = pool.reduce((a, b) => (b.row < a.row ? b : a));
+          if ((first.row + 1) * height > scroller.scrollTop - 1500) return;
+          const row = Math.max(...pool.map((entry) => entry.row)) + 1;
+          first.row = row;
+          first.card.style.top = `${row * height}px`;
+          retext(first, row);
+        }
+      });
+      window.__recycled = scroller;
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const frames = await page.evaluate(
+      async ([step, count]) => {
+        const scroller = window.__recycled;
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        const lengths = [];
+        let last = await frame();
+        while (lengths.length < count) {
+          scroller.scrollTop += step;
+          const at = await frame();
+          lengths.push(at - last);
+          last = at;
+        }
+        return lengths;
+      },
+      [SCROLL_STEP_PX, count],
+    );
+    return droppedShare(frames);
   } finally {
     await browser.close();
   }
@@ -635,7 +726,8 @@ function buildInto(args) {
 /**
  * `--service`: every list read from the local shop service (mode ok) against the same list with
  * the demo rows (first rows drawn, and the service's answer time), then the orders scrolled
- * through `--through` rows (5,000), its dropped frames, longest task and heap.
+ * through `--through` rows (5,000), its dropped frames, longest task and heap; beside it, as many
+ * frames of two floors: a plain page of cards, and the kit's order cards recycled by a bare script.
  */
 export async function benchService(options) {
   const runs = Number(options.runs ?? 3);
@@ -695,12 +787,21 @@ export async function benchService(options) {
       scrolls.push(
         await measureLongScroll(chromium, devices, executablePath, bases.service, cpu, through),
       );
+      const count = scrolls.at(-1)['frames scrolled'];
       scrolls.at(-1)['dropped frames, plain page'] = await measurePlainScroll(
         chromium,
         devices,
         executablePath,
         cpu,
-        scrolls.at(-1)['frames scrolled'],
+        count,
+      );
+      scrolls.at(-1)['dropped frames, recycled by a bare script'] = await measureRecycledScroll(
+        chromium,
+        devices,
+        executablePath,
+        bases.service,
+        cpu,
+        count,
       );
       console.log(`  orders scrolled through ${through}: ${JSON.stringify(scrolls.at(-1))}`);
     }
@@ -739,7 +840,7 @@ export async function benchService(options) {
   console.log('');
   printTable(table);
   console.log(
-    `\norders through ${through} rows: dropped frames ${show('dropped frames', scroll['dropped frames']?.median)} of ${Math.round(scroll['frames scrolled']?.median)} (over ${HITCH_MS} ms: ${show('dropped frames', scroll.hitches?.median)}), longest task ${show('open', scroll['longest task']?.median)}, heap at 100 ${show('heap', scroll['heap at 100']?.median)}, at ${through} ${show('heap', scroll[`heap at ${through}`]?.median)} (growth ${show('heap', scroll['heap growth']?.median)}); a plain page of cards without a script, scrolled as many frames beside it: ${show('dropped frames', scroll['dropped frames, plain page']?.median)} dropped`,
+    `\norders through ${through} rows: dropped frames ${show('dropped frames', scroll['dropped frames']?.median)} of ${Math.round(scroll['frames scrolled']?.median)} (over ${HITCH_MS} ms: ${show('dropped frames', scroll.hitches?.median)}), longest task ${show('open', scroll['longest task']?.median)}, heap at 100 ${show('heap', scroll['heap at 100']?.median)}, at ${through} ${show('heap', scroll[`heap at ${through}`]?.median)} (growth ${show('heap', scroll['heap growth']?.median)}); scrolled as many frames beside it, a plain page of cards without a script dropped ${show('dropped frames', scroll['dropped frames, plain page']?.median)}, the kit's order cards recycled by a bare script ${show('dropped frames', scroll['dropped frames, recycled by a bare script']?.median)}`,
   );
   console.log(`\nBENCH-SERVICE ${JSON.stringify({ runs, cpuSlowdown: cpu, results, scroll })}`);
 }
