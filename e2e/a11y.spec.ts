@@ -268,11 +268,7 @@ test.describe('focus', () => {
       id: 'page-update_order',
       opener: async (page: Page) => {
         await menuTo(page, 'page-home', 'page-orders');
-        await push(
-          page,
-          screen(page, 'page-orders').locator('ion-item').first(),
-          'page-ordersinfo',
-        );
+        await push(page, screen(page, 'page-orders').locator('.order').first(), 'page-ordersinfo');
         return screen(page, 'page-ordersinfo').locator('ion-footer ion-button');
       },
       close: 'Close',

@@ -52,7 +52,7 @@ const ORDERS_TWO_DEEP = ['page-home', 'page-orders', 'page-ordersinfo'];
 /** Opens the order details from the dashboard: two screens deep. */
 async function openOrderDetails(app: App): Promise<void> {
   await app.screen('page-home').getByRole('button', { name: 'View All Orders' }).first().click();
-  await app.screen('page-orders').locator('ion-content ion-item').first().click();
+  await app.screen('page-orders').locator('ion-content .order').first().click();
   await expect(app.screen('page-ordersinfo')).toBeVisible();
   await app.settled();
 }

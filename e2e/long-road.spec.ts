@@ -176,11 +176,7 @@ for (const road of ROADS) {
         await push(page, screen(page, 'page-home').locator('ion-button.view-all'), 'page-orders');
         await chooseSegment(page, 'page-orders', 'confirmed');
         await chooseSegment(page, 'page-orders', 'pending');
-        await push(
-          page,
-          screen(page, 'page-orders').locator('ion-item.order').first(),
-          'page-ordersinfo',
-        );
+        await push(page, screen(page, 'page-orders').locator('.order').first(), 'page-ordersinfo');
         await chooseSegment(page, 'page-ordersinfo', 'customer_info');
         await chooseSegment(page, 'page-ordersinfo', 'ordered_items');
         const dialog = await present(

@@ -60,7 +60,7 @@ async function showPanel(details: Locator, panel: Panel): Promise<void> {
 }
 
 function cardsOf(orders: Locator): Locator {
-  return orders.locator('ion-content ion-item');
+  return orders.locator('ion-content .order');
 }
 
 /** Opens the order details from the first card of the list. */

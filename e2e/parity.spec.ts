@@ -279,10 +279,39 @@ const CONTROLS: Control[] = [
     pressable: true,
   },
   {
+    name: 'an order card',
+    open: (app) => app.openFromMenu('Orders', 'page-orders'),
+    plain: '.order',
+    surface: '.open',
+    build(row) {
+      // The card as the kit's button item, its card in the item's default slot.
+      const scope = [...row.attributes].find((a) => a.name.startsWith('_ngcontent'))!.name;
+      const item = document.createElement('ion-item');
+      item.setAttribute(scope, '');
+      item.setAttribute('button', '');
+      item.setAttribute('detail', 'false');
+      item.setAttribute('lines', 'none');
+      item.dataset['kit'] = '';
+      item.style.cssText =
+        '--padding-start: 0; --inner-padding-end: 0; --background: var(--ion-background-color, #fff); margin-bottom: 8px';
+      item.append(row.querySelector('.card')!.cloneNode(true));
+      row.after(item);
+    },
+    parts: {
+      name: { plain: '.name', kit: '.name' },
+      address: { plain: '.address', kit: '.address' },
+      amount: { plain: '.total', kit: '.total' },
+      facts: { plain: '.facts', kit: '.facts' },
+      status: { plain: '.status .value', kit: '.status .value' },
+    },
+    ground: { x: 4, y: 4 },
+    pressable: true,
+  },
+  {
     name: "an order details' item",
     open: async (app) => {
       const orders = await app.openFromMenu('Orders', 'page-orders');
-      await orders.locator('ion-item').first().click();
+      await orders.locator('.order').first().click();
       const details = app.screen('page-ordersinfo');
       await expect(details.getByText('Orders UDL 2214')).toBeVisible();
       await app.settled();

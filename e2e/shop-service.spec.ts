@@ -130,7 +130,7 @@ function everyOrderNumber(list: Locator): Promise<string[]> {
     for (;;) {
       for (let f = 0; f < 3; f++) await new Promise(requestAnimationFrame);
       const origin = s.getBoundingClientRect().top - s.scrollTop;
-      for (const card of s.querySelectorAll('ion-item.order')) {
+      for (const card of s.querySelectorAll('.order')) {
         const top = Math.round(card.getBoundingClientRect().top - origin);
         at.set(top, card.querySelector('.fact .value')!.textContent!.trim());
       }

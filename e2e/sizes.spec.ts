@@ -186,11 +186,11 @@ const SIZES: { stop: string; shows: string; modal?: true; figures: Figure[] }[] 
     shows: 'page-orders',
     figures: [
       equalSegments,
-      customerBand('ion-item.order'),
+      customerBand('.order'),
       ...[3, 5, 4].map((twelfths, n): Figure => [
         `card facts, column ${n + 1} (${twelfths} twelfths)`,
         twelfths / 12,
-        (w) => columnShare(w, 'ion-item.order >> nth=0 >> .facts .fact', n),
+        (w) => columnShare(w, '.order >> nth=0 >> .facts .fact', n),
       ]),
     ],
   },

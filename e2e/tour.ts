@@ -292,11 +292,7 @@ const ordersList = async (page: Page) => {
 
 const orderDetails = async (page: Page) => {
   await ordersList(page);
-  await push(
-    page,
-    screen(page, 'page-orders').locator('ion-item.order').first(),
-    'page-ordersinfo',
-  );
+  await push(page, screen(page, 'page-orders').locator('.order').first(), 'page-ordersinfo');
 };
 
 const itemsList = async (page: Page) => {

@@ -51,7 +51,7 @@ const LISTS = [
     steps: [],
     tap: { menu: 'Orders' },
     screen: 'page-orders',
-    rows: 'ion-content ion-item.order .name',
+    rows: 'ion-content .order .name',
     scroll: true,
   },
   {
@@ -59,14 +59,14 @@ const LISTS = [
     steps: [],
     tap: { text: 'View All Orders' },
     screen: 'page-orders',
-    rows: 'ion-content ion-item.order .name',
+    rows: 'ion-content .order .name',
   },
   {
     name: 'orders, past (segment switch)',
     steps: [{ menu: 'Orders', shows: 'page-orders' }],
     tap: { segment: 'confirmed' },
     screen: 'page-orders',
-    rows: 'ion-list[data-list=confirmed] ion-item',
+    rows: 'ion-list[data-list=confirmed] .order',
     scroll: true,
   },
   {
@@ -549,7 +549,7 @@ async function openOrders(context, url) {
   await settle(page);
   await openMenu(page);
   await menuEntry(page, 'Orders').click();
-  await shownScreen(page, 'page-orders').locator('ion-item.order').first().waitFor();
+  await shownScreen(page, 'page-orders').locator('.order').first().waitFor();
   await settle(page);
   return { page, cdp };
 }
@@ -635,7 +635,7 @@ async function measurePlainScroll(chromium, devices, executablePath, cpu, count)
 }
 
 /**
- * The floor for the kit's own order cards: the orders screen's first cards cloned into a scroller
+ * The floor for the order cards: the orders screen's first cards cloned into a scroller
  * of their own, 26 of them, each moved below the others with new texts once it is 1,500 px above
  * the view, by a bare script (no framework, no list code), scrolled the same way for `count`
  * frames at the same CPU slowdown. What it drops, a list of these cards drops whatever its code.
@@ -648,7 +648,7 @@ async function measureRecycledScroll(chromium, devices, executablePath, url, cpu
       const screen = [...document.querySelectorAll('ion-nav > page-orders')].pop();
       const viewport = screen.querySelector('cdk-virtual-scroll-viewport');
       const list = viewport.querySelector('ion-list');
-      const drawn = [...list.querySelectorAll('ion-item.order')];
+      const drawn = [...list.querySelectorAll('.order')];
       const height = drawn[1].getBoundingClientRect().top - drawn[0].getBoundingClientRect().top;
       const scroller = document.createElement('div');
       scroller.style.cssText = 'position: absolute; inset: 0; overflow-y: auto; z-index: 1';
@@ -727,7 +727,7 @@ function buildInto(args) {
  * `--service`: every list read from the local shop service (mode ok) against the same list with
  * the demo rows (first rows drawn, and the service's answer time), then the orders scrolled
  * through `--through` rows (5,000), its dropped frames, longest task and heap; beside it, as many
- * frames of two floors: a plain page of cards, and the kit's order cards recycled by a bare script.
+ * frames of two floors: a plain page of cards, and the order cards recycled by a bare script.
  */
 export async function benchService(options) {
   const runs = Number(options.runs ?? 3);
@@ -840,7 +840,7 @@ export async function benchService(options) {
   console.log('');
   printTable(table);
   console.log(
-    `\norders through ${through} rows: dropped frames ${show('dropped frames', scroll['dropped frames']?.median)} of ${Math.round(scroll['frames scrolled']?.median)} (over ${HITCH_MS} ms: ${show('dropped frames', scroll.hitches?.median)}), longest task ${show('open', scroll['longest task']?.median)}, heap at 100 ${show('heap', scroll['heap at 100']?.median)}, at ${through} ${show('heap', scroll[`heap at ${through}`]?.median)} (growth ${show('heap', scroll['heap growth']?.median)}); scrolled as many frames beside it, a plain page of cards without a script dropped ${show('dropped frames', scroll['dropped frames, plain page']?.median)}, the kit's order cards recycled by a bare script ${show('dropped frames', scroll['dropped frames, recycled by a bare script']?.median)}`,
+    `\norders through ${through} rows: dropped frames ${show('dropped frames', scroll['dropped frames']?.median)} of ${Math.round(scroll['frames scrolled']?.median)} (over ${HITCH_MS} ms: ${show('dropped frames', scroll.hitches?.median)}), longest task ${show('open', scroll['longest task']?.median)}, heap at 100 ${show('heap', scroll['heap at 100']?.median)}, at ${through} ${show('heap', scroll[`heap at ${through}`]?.median)} (growth ${show('heap', scroll['heap growth']?.median)}); scrolled as many frames beside it, a plain page of cards without a script dropped ${show('dropped frames', scroll['dropped frames, plain page']?.median)}, the order cards recycled by a bare script ${show('dropped frames', scroll['dropped frames, recycled by a bare script']?.median)}`,
   );
   console.log(`\nBENCH-SERVICE ${JSON.stringify({ runs, cpuSlowdown: cpu, results, scroll })}`);
 }

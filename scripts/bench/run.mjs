@@ -23,7 +23,7 @@ const TRANSITIONS = [
     from: 'page-home',
     tap: { text: 'View All Orders' },
     shows: 'page-orders',
-    content: 'ion-content ion-item.order .name',
+    content: 'ion-content .order .name',
   },
   {
     name: 'orders → order details',
@@ -38,7 +38,7 @@ const TRANSITIONS = [
     tap: { css: 'ion-header ion-back-button' },
     shows: 'page-orders',
     existing: true,
-    content: 'ion-content ion-item.order .name',
+    content: 'ion-content .order .name',
   },
 ];
 

@@ -6,7 +6,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -23,7 +23,7 @@ import { OrderCard, OrdersSegment } from './orders.data';
   templateUrl: './orders.html',
   styleUrl: './orders.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LIST_SCREEN, IonSegment, IonSegmentButton, IonList, IonItem],
+  imports: [LIST_SCREEN, IonSegment, IonSegmentButton, IonList, IonRippleEffect],
 })
 export class OrdersPage {
   private readonly navigation = inject(Navigation);
