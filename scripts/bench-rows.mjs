@@ -96,7 +96,7 @@ const LISTS = [
   {
     name: 'order details, items',
     steps: [{ text: 'View All Orders', shows: 'page-orders' }],
-    tap: { css: 'ion-content ion-item[button]' },
+    tap: { css: 'ion-content .order .open' },
     screen: 'page-ordersinfo',
     rows: 'ion-content .items .ordered-item',
     scroll: true,

@@ -28,7 +28,7 @@ const TRANSITIONS = [
   {
     name: 'orders → order details',
     from: 'page-orders',
-    tap: { css: 'ion-content ion-item[button]' },
+    tap: { css: 'ion-content .order .open' },
     shows: 'page-ordersinfo',
     content: 'ion-content ion-item, ion-content ion-label, ion-content p',
   },
