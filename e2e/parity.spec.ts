@@ -60,6 +60,8 @@ interface Control {
   build?(plain: HTMLElement): void;
   /** For a list row: the kit's item it would be, built by `buildRow` in place of `build`. */
   row?: KitRow;
+  /** For a row whose content goes whole into the kit's item: built by `buildItem`. */
+  item?: KitItem;
   /** Parts measured in both, besides the whole. */
   parts: Parts;
   /** Where the background shows: so far in from the control's bottom right corner. */
@@ -141,6 +143,27 @@ function buildRow(row: HTMLElement, kitRow: KitRow): void {
     label,
     ...(kitRow.end ? build(kitRow.end, 'end') : []),
   );
+  row.after(item);
+}
+
+/** The kit's item a hand-drawn row would be, with the row's content whole in its default slot. */
+interface KitItem {
+  attributes: Record<string, string>;
+  style: string;
+  /** The part of the row that goes into the item. */
+  content: string;
+}
+
+/** Builds the kit's item beside a hand-drawn row, marked `data-kit`. Runs in the page. */
+function buildItem(row: HTMLElement, kitItem: KitItem): void {
+  // The screen's style scope, so that its rules reach the copy too.
+  const scope = [...row.attributes].find((a) => a.name.startsWith('_ngcontent'))!.name;
+  const item = document.createElement('ion-item');
+  item.setAttribute(scope, '');
+  for (const [name, value] of Object.entries(kitItem.attributes)) item.setAttribute(name, value);
+  item.dataset['kit'] = '';
+  item.style.cssText = kitItem.style;
+  item.append(row.querySelector(kitItem.content)!.cloneNode(true));
   row.after(item);
 }
 
@@ -283,19 +306,12 @@ const CONTROLS: Control[] = [
     open: (app) => app.openFromMenu('Orders', 'page-orders'),
     plain: '.order',
     surface: '.open',
-    build(row) {
-      // The card as the kit's button item, its card in the item's default slot.
-      const scope = [...row.attributes].find((a) => a.name.startsWith('_ngcontent'))!.name;
-      const item = document.createElement('ion-item');
-      item.setAttribute(scope, '');
-      item.setAttribute('button', '');
-      item.setAttribute('detail', 'false');
-      item.setAttribute('lines', 'none');
-      item.dataset['kit'] = '';
-      item.style.cssText =
-        '--padding-start: 0; --inner-padding-end: 0; --background: var(--ion-background-color, #fff); margin-bottom: 8px';
-      item.append(row.querySelector('.card')!.cloneNode(true));
-      row.after(item);
+    // The card as the kit's button item.
+    item: {
+      attributes: { button: '', detail: 'false', lines: 'none' },
+      style:
+        '--padding-start: 0; --inner-padding-end: 0; --background: var(--ion-background-color, #fff); margin-bottom: 8px',
+      content: '.card',
     },
     parts: {
       name: { plain: '.name', kit: '.name' },
@@ -318,16 +334,11 @@ const CONTROLS: Control[] = [
       return details;
     },
     plain: '.ordered-item',
-    build(row) {
-      const scope = [...row.attributes].find((a) => a.name.startsWith('_ngcontent'))!.name;
-      const item = document.createElement('ion-item');
-      item.setAttribute(scope, '');
-      item.setAttribute('lines', 'full');
-      item.dataset['kit'] = '';
-      item.style.cssText =
-        'contain: content; --border-color: var(--app-grey-200); --padding-top: 10px; --padding-bottom: 10px; font-size: 14px';
-      item.append(row.querySelector('.columns')!.cloneNode(true));
-      row.after(item);
+    item: {
+      attributes: { lines: 'full' },
+      style:
+        'contain: content; --border-color: var(--app-grey-200); --padding-top: 10px; --padding-bottom: 10px; font-size: 14px',
+      content: '.columns',
     },
     parts: {
       title: { plain: '.product', kit: '.product' },
@@ -512,6 +523,7 @@ for (const { look, userAgent } of LOOKS) {
           ).toBe(true);
           const plain = shown.locator(control.plain).first();
           if (control.row) await plain.evaluate(buildRow, control.row);
+          else if (control.item) await plain.evaluate(buildItem, control.item);
           else await plain.evaluate(control.build!);
           const kit = shown.locator('[data-kit]');
           // Once the kit has drawn its components.

@@ -589,6 +589,25 @@ async function measureLongScroll(chromium, devices, executablePath, url, cpu, to
 }
 
 /**
+ * Scrolls the element of this id down `step` px a frame for `count` frames (back to its top at its
+ * end); the frames' lengths.
+ */
+async function scrollFrames([id, step, count]) {
+  const scroller = document.getElementById(id);
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const lengths = [];
+  let last = await frame();
+  while (lengths.length < count) {
+    const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight;
+    scroller.scrollTop = end ? 0 : scroller.scrollTop + step;
+    const at = await frame();
+    lengths.push(at - last);
+    last = at;
+  }
+  return lengths;
+}
+
+/**
  * The machine's own floor for the long scroll: a page of 2,000 cards of plain elements about as
  * tall as the order cards, without a script, scrolled the same way for `count` frames in a fresh
  * Chromium at the same CPU slowdown. What it drops, the machine drops whatever the app does.
@@ -610,25 +629,7 @@ async function measurePlainScroll(chromium, devices, executablePath, cpu, count)
         `<div id="list">${Array.from({ length: 2000 }, (_, i) => card(i)).join('')}</div>`,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    const frames = await page.evaluate(
-      async ([step, count]) => {
-        const list = document.getElementById('list');
-        const frame = () => new Promise((done) => requestAnimationFrame(done));
-        const lengths = [];
-        let last = await frame();
-        while (lengths.length < count) {
-          // Back to the top at the end: the page is shorter than the orders' scroll.
-          list.scrollTop =
-            list.scrollTop + list.clientHeight >= list.scrollHeight ? 0 : list.scrollTop + step;
-          const at = await frame();
-          lengths.push(at - last);
-          last = at;
-        }
-        return lengths;
-      },
-      [SCROLL_STEP_PX, count],
-    );
-    return droppedShare(frames);
+    return droppedShare(await page.evaluate(scrollFrames, ['list', SCROLL_STEP_PX, count]));
   } finally {
     await browser.close();
   }
@@ -651,6 +652,7 @@ async function measureRecycledScroll(chromium, devices, executablePath, url, cpu
       const drawn = [...list.querySelectorAll('.order')];
       const height = drawn[1].getBoundingClientRect().top - drawn[0].getBoundingClientRect().top;
       const scroller = document.createElement('div');
+      scroller.id = 'recycled';
       scroller.style.cssText = 'position: absolute; inset: 0; overflow-y: auto; z-index: 1';
       const spacer = document.createElement('div');
       spacer.style.height = `${height * 10_000}px`;
@@ -687,26 +689,9 @@ async function measureRecycledScroll(chromium, devices, executablePath, url, cpu
           retext(first, row);
         }
       });
-      window.__recycled = scroller;
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    const frames = await page.evaluate(
-      async ([step, count]) => {
-        const scroller = window.__recycled;
-        const frame = () => new Promise((done) => requestAnimationFrame(done));
-        const lengths = [];
-        let last = await frame();
-        while (lengths.length < count) {
-          scroller.scrollTop += step;
-          const at = await frame();
-          lengths.push(at - last);
-          last = at;
-        }
-        return lengths;
-      },
-      [SCROLL_STEP_PX, count],
-    );
-    return droppedShare(frames);
+    return droppedShare(await page.evaluate(scrollFrames, ['recycled', SCROLL_STEP_PX, count]));
   } finally {
     await browser.close();
   }
